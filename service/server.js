@@ -1,0 +1,42 @@
+import { buildApp } from './src/app.js';
+import { BENCH_USERNAME, DEFAULTS, readSettings, SettingsError } from './src/settings.js';
+
+function settingsOrExit() {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+function addressText(address) {
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}/`;
+}
+
+const settings = settingsOrExit();
+const app = buildApp({ ...settings, logger: { level: 'info' } });
+
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  console.error(`The service could not start: ${error.message}`);
+  process.exit(1);
+}
+
+// The demo account is public, so its default password may be shown; a password set by hand never is.
+const password = settings.demoPassword === DEFAULTS.demoPassword ? `"${DEFAULTS.demoPassword}" (the DEMO_PASSWORD default)` : 'the one set in DEMO_PASSWORD';
+console.log(`BrivelCentral stand-in service listening at ${addressText(app.server.address())}`);
+console.log(`Demo sign-in: username "${settings.demoUsername}", password ${password}`);
+if (settings.benchDevices > 0) {
+  console.log(`Benchmark account: username "${BENCH_USERNAME}" with ${settings.benchDevices} devices, same password`);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, async () => {
+    await app.close();
+    process.exit(0);
+  });
+}

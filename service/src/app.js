@@ -1,0 +1,52 @@
+import Fastify, { LogController } from 'fastify';
+import { createAccountStore } from './accounts.js';
+import { databaseFileIn, openDatabase } from './database.js';
+import { createDeviceQueries } from './device-queries.js';
+import { sendErrorReply } from './errors.js';
+import { createHistory } from './history.js';
+import { createLoginLimiter } from './login-limiter.js';
+import { provision } from './provision.js';
+import { accountRoutes } from './routes/account.js';
+import { deviceRoutes } from './routes/devices.js';
+import { DEFAULTS } from './settings.js';
+import { createTokenStore } from './tokens.js';
+import { registerWeb } from './web.js';
+
+export const LOGIN_LIMITS = Object.freeze({ perUsername: 5, perClient: 20, windowMs: 15 * 60 * 1000 });
+
+// options: the settings (see settings.js), plus `now` (a clock in ms), `databaseFile` (e.g. ':memory:'),
+// `loginLimits` and `logger`. Accounts and history are provisioned while the app gets ready.
+export function buildApp(options = {}) {
+  const settings = { ...DEFAULTS, ...options };
+  const now = options.now ?? Date.now;
+  const limits = { ...LOGIN_LIMITS, ...options.loginLimits };
+
+  // Request lines stay out of the log: a benchmark refresh sends thousands of requests.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 16 * 1024,
+  });
+  const db = openDatabase(options.databaseFile ?? databaseFileIn(settings.dataDir));
+  app.decorate('db', db);
+  app.addHook('onClose', async () => db.close());
+
+  const accounts = createAccountStore(db, now);
+  const tokens = createTokenStore(db, now, settings.tokenTtlSeconds);
+  const history = createHistory(db, settings.simSeed);
+  const queries = createDeviceQueries(db);
+  const limiters = {
+    username: createLoginLimiter({ maxFailures: limits.perUsername, windowMs: limits.windowMs, now }),
+    client: createLoginLimiter({ maxFailures: limits.perClient, windowMs: limits.windowMs, now }),
+  };
+
+  app.removeContentTypeParser('text/plain');
+  app.setErrorHandler(sendErrorReply);
+  app.register(async () => provision({ db, accounts, history, settings, now }));
+
+  app.get('/v1/health', async () => ({ ok: true }));
+  app.register(accountRoutes, { prefix: '/v1', accounts, tokens, limiters, db, now });
+  app.register(deviceRoutes, { prefix: '/v1', tokens, queries, history, now });
+  registerWeb(app, settings.wwwDir);
+  return app;
+}

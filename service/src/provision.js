@@ -1,0 +1,42 @@
+import { BENCH_USERNAME } from './settings.js';
+import { benchFleet, demoFleet } from './fleet.js';
+
+function createFleetInstaller(db) {
+  const clearDevices = db.prepare('DELETE FROM devices WHERE account_id = ?');
+  const clearGateways = db.prepare('DELETE FROM gateways WHERE account_id = ?');
+  const insertGateway = db.prepare(
+    'INSERT INTO gateways (account_id, position, gateway_eui, name, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertDevice = db.prepare(
+    `INSERT INTO devices (account_id, position, dev_eui, name, profile, interval_minutes, health, battery, gateway_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const markFleet = db.prepare('UPDATE accounts SET fleet = ? WHERE id = ?');
+
+  // One transaction for the whole fleet: thousands of devices go in at once.
+  return db.transaction((account, fleet) => {
+    if (account.fleet === fleet.signature) return;
+    clearDevices.run(account.id);
+    clearGateways.run(account.id);
+    fleet.entries.forEach(({ gateway, device }, position) => {
+      const gatewayId = insertGateway.run(account.id, position, gateway.eui, gateway.name, gateway.latitude, gateway.longitude)
+        .lastInsertRowid;
+      insertDevice.run(account.id, position, device.eui, device.name, device.profile, device.intervalMinutes, device.health, device.battery, gatewayId);
+    });
+    markFleet.run(fleet.signature, account.id);
+  });
+}
+
+// Brings the built-in accounts in line with the settings, then fills every device's history up to now.
+export async function provision({ db, accounts, history, settings, now }) {
+  const installFleet = createFleetInstaller(db);
+  const demo = await accounts.ensure(settings.demoUsername, settings.demoPassword);
+  installFleet(demo, demoFleet(settings.simSeed, settings.demoUsername));
+  if (settings.benchDevices > 0) {
+    const bench = await accounts.ensure(BENCH_USERNAME, settings.demoPassword);
+    installFleet(bench, benchFleet(settings.simSeed, BENCH_USERNAME, settings.benchDevices));
+  } else {
+    accounts.remove(BENCH_USERNAME);
+  }
+  history.topUpAll(now());
+}

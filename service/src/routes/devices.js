@@ -1,0 +1,77 @@
+import { payloadJson } from '../device-queries.js';
+import { parseUtcInstant } from '../start-time.js';
+
+const DAY = 24 * 60 * 60 * 1000;
+// Bounds the size of one payloads reply.
+export const MAX_PAYLOAD_DAYS = 31;
+// A device counts as active while it is flagged so and has reported within two intervals.
+const MISSED_INTERVALS_BEFORE_INACTIVE = 2;
+
+export async function deviceRoutes(app, { tokens, queries, history, now }) {
+  app.decorateRequest('accountId', null);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const accountId = tokens.accountFor(request.headers.authorization);
+    if (accountId === undefined) return reply.code(401).send({ error: 'valid token required.' });
+    request.accountId = accountId;
+  });
+
+  // Looks up the device of the signed-in account and brings its history up to now.
+  function deviceFor(request, reply) {
+    const device = queries.device(request.accountId, request.params.id);
+    if (!device) {
+      reply.code(404).send({ error: 'Device not found' });
+      return undefined;
+    }
+    history.topUp(device, now());
+    return device;
+  }
+
+  app.get('/gateways', async (request) => ({
+    Gateways: queries.gateways(request.accountId).map((g) => ({
+      Id: g.gateway_eui,
+      Name: g.name,
+      Coordinates: { X: g.latitude, Y: g.longitude },
+    })),
+  }));
+
+  app.get('/devices', async (request) => ({
+    Devices: queries.devices(request.accountId).map((d) => ({ DevEUI: d.dev_eui, Name: d.name, GatewayId: d.gateway_eui })),
+  }));
+
+  // `Payload` holds the current reading: the latest one that carries a temperature.
+  app.get('/devices/:id', async (request, reply) => {
+    const device = deviceFor(request, reply);
+    if (!device) return reply;
+    const latest = queries.latestReading(device.id, now());
+    return { DevEUI: device.dev_eui, Name: device.name, Payload: latest ? [payloadJson(latest)] : [] };
+  });
+
+  app.get('/devices/:id/statistics', async (request, reply) => {
+    const device = deviceFor(request, reply);
+    if (!device) return reply;
+    const at = now();
+    const day = queries.lastDay(device.id, at);
+    const reporting = day.latest !== null && at - day.latest <= MISSED_INTERVALS_BEFORE_INACTIVE * device.interval_minutes * 60 * 1000;
+    return {
+      HealthState: device.health === 'ACTIVE' && reporting ? 'ACTIVE' : 'INACTIVE',
+      BatteryLevel: device.battery,
+      Last24HUplinkCount: day.uplinks,
+      Last24HDownlinkCount: day.downlinks,
+    };
+  });
+
+  app.get('/devices/:id/payloads', async (request, reply) => {
+    const device = deviceFor(request, reply);
+    if (!device) return reply;
+    const start = parseUtcInstant(request.query.StartTime);
+    if (start === undefined) {
+      return reply.code(400).send({ error: 'StartTime must be a UTC date-time such as 2024-05-01T00:00:00.000Z' });
+    }
+    const at = now();
+    if (start < at - MAX_PAYLOAD_DAYS * DAY) {
+      return reply.code(400).send({ error: `StartTime must lie within the last ${MAX_PAYLOAD_DAYS} days` });
+    }
+    return { Payloads: queries.payloadsSince(device.id, start, at).map(payloadJson) };
+  });
+}

@@ -1,0 +1,63 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const BENCH_USERNAME = 'bench@brivel.example';
+export const MAX_BENCH_DEVICES = 5000;
+
+export const DEFAULTS = Object.freeze({
+  port: 8100,
+  host: '127.0.0.1',
+  dataDir: path.join(repoRoot, 'service', 'data'),
+  demoUsername: 'demo@brivel.example',
+  demoPassword: 'brivel-demo',
+  tokenTtlSeconds: 8 * 60 * 60,
+  simSeed: 'brivel-2024',
+  benchDevices: 0,
+  wwwDir: path.join(repoRoot, 'www'),
+});
+
+export class SettingsError extends Error {}
+
+function integer(name, text, min, max, problems) {
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
+    problems.push(`${name} must be a whole number from ${min} to ${max} (got "${text}")`);
+    return undefined;
+  }
+  return Number(text);
+}
+
+function text(name, value, maxLength, problems) {
+  if (value.trim() === '' || value.length > maxLength) {
+    problems.push(`${name} must be a non-empty text of at most ${maxLength} characters`);
+  }
+  return value;
+}
+
+const READERS = {
+  PORT: ['port', (v, p) => integer('PORT', v, 0, 65535, p)],
+  HOST: ['host', (v, p) => text('HOST', v, 255, p)],
+  DATA_DIR: ['dataDir', (v, p) => path.resolve(text('DATA_DIR', v, 4096, p))],
+  DEMO_USERNAME: ['demoUsername', (v, p) => text('DEMO_USERNAME', v, 254, p)],
+  DEMO_PASSWORD: ['demoPassword', (v, p) => text('DEMO_PASSWORD', v, 1024, p)],
+  TOKEN_TTL_SECONDS: ['tokenTtlSeconds', (v, p) => integer('TOKEN_TTL_SECONDS', v, 60, 30 * 24 * 60 * 60, p)],
+  SIM_SEED: ['simSeed', (v, p) => text('SIM_SEED', v, 200, p)],
+  BENCH_DEVICES: ['benchDevices', (v, p) => integer('BENCH_DEVICES', v, 0, MAX_BENCH_DEVICES, p)],
+  WWW_DIR: ['wwwDir', (v, p) => path.resolve(text('WWW_DIR', v, 4096, p))],
+};
+
+// Unset and empty variables both mean "use the default", as shells make the two hard to tell apart.
+export function readSettings(env) {
+  const settings = { ...DEFAULTS };
+  const problems = [];
+  for (const [variable, [key, read]] of Object.entries(READERS)) {
+    const value = env[variable];
+    if (value !== undefined && value !== '') settings[key] = read(value, problems);
+  }
+  if (settings.demoUsername.toLowerCase() === BENCH_USERNAME) {
+    problems.push(`DEMO_USERNAME must differ from the benchmark account ${BENCH_USERNAME}`);
+  }
+  if (problems.length > 0) throw new SettingsError(`Invalid settings:\n- ${problems.join('\n- ')}`);
+  return Object.freeze(settings);
+}
