@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { openFromMenu, signIn } from './support/app';
+
+test.describe('shell', () => {
+  test('the side menu lists its four entries and each opens its screen in place of the last', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-menu ion-toolbar')).toHaveText('Menu');
+    await expect(page.locator('ion-menu ion-item')).toHaveText(['Home', 'Settings', 'Preferences', 'Legend']);
+    await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+
+    const screens: [entry: 'Home' | 'Settings' | 'Preferences' | 'Legend', tag: string, title: string][] = [
+      ['Preferences', 'page-pref', 'Preferences'],
+      ['Legend', 'page-legend', 'Legend'],
+      ['Home', 'page-home', 'Acme Inc. Brivel Control Panel'],
+    ];
+    await expect(page.locator('page-details ion-title')).toHaveText('Settings');
+    for (const [entry, tag, title] of screens) {
+      await openFromMenu(page, entry);
+      await expect(page.locator(`${tag} ion-title`)).toHaveText(title);
+      // Every move replaces the root screen: only one screen exists at a time.
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    }
+  });
+
+  test('loads each screen only when it is first opened', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('page-login')).toBeVisible();
+    const atStart = scripts.length;
+    await signIn(page);
+    expect(scripts.length).toBeGreaterThan(atStart);
+  });
+});

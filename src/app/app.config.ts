@@ -1,0 +1,24 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  type ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { PreferenceStore } from '../services/preference-store.service';
+import { DiagnosticErrorHandler } from './diagnostic-error-handler';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: DiagnosticErrorHandler },
+    provideHttpClient(withFetch()),
+    provideIonicAngular({ swipeBackEnabled: false }),
+    // Screens read the store synchronously, so it is filled before the first one is created.
+    provideAppInitializer(() => inject(PreferenceStore).load()),
+  ],
+};

@@ -1,0 +1,32 @@
+import { Injectable, type Type } from '@angular/core';
+import type { IonNav } from '@ionic/angular/standalone';
+import { SCREEN_REGISTRY, type ScreenName } from './screen-registry';
+
+/**
+ * The app's one way of moving: the shown screen is replaced, never stacked, so leaving a screen
+ * destroys it and there is nothing to go back to.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private host?: IonNav;
+  private loginPage?: Type<unknown>;
+
+  /** Called by the root component once its navigation host exists. */
+  attach(host: IonNav, loginPage: Type<unknown>): void {
+    this.host = host;
+    this.loginPage = loginPage;
+  }
+
+  /** Replaces the root screen with a registry screen, loading its module on first use. */
+  async setRoot(name: ScreenName): Promise<void> {
+    const screen = await SCREEN_REGISTRY[name].load();
+    await this.host?.setRoot(screen.page);
+  }
+
+  /** Back to sign-in: by "Logout" or when the service refuses the session. */
+  async openLogin(): Promise<void> {
+    if (this.loginPage) {
+      await this.host?.setRoot(this.loginPage);
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import type { Type } from '@angular/core';
+
+/** A lazily loaded screen module: the one screen it declares. */
+export interface ScreenModule {
+  readonly page: Type<unknown>;
+}
+
+export type ScreenName = 'BarPage' | 'DetailsPage' | 'HomePage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
+
+export interface ScreenEntry {
+  readonly segment: string;
+  readonly priority: 'low';
+  readonly defaultHistory: readonly ScreenName[];
+  readonly load: () => Promise<ScreenModule>;
+}
+
+/** Every screen but the login screen, each in a chunk of its own that loads when it is first opened. */
+export const SCREEN_REGISTRY: Readonly<Record<ScreenName, ScreenEntry>> = {
+  BarPage: {
+    segment: 'bar',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/bar/bar.module').then((m) => m.BarPageModule),
+  },
+  DetailsPage: {
+    segment: 'details',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/details/details.module').then((m) => m.DetailsPageModule),
+  },
+  HomePage: {
+    segment: 'home',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
+  },
+  LegendPage: {
+    segment: 'legend',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/legend/legend.module').then((m) => m.LegendPageModule),
+  },
+  PrefPage: {
+    segment: 'pref',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/pref/pref.module').then((m) => m.PrefPageModule),
+  },
+  StatsPage: {
+    segment: 'stats',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/stats/stats.module').then((m) => m.StatsPageModule),
+  },
+};

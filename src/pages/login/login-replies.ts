@@ -1,0 +1,20 @@
+/** The session token of a sign-in reply, when it holds a non-empty one. */
+export function tokenOf(reply: unknown): string | undefined {
+  if (typeof reply !== 'object' || reply === null) {
+    return undefined;
+  }
+  const token = (reply as Record<string, unknown>)['token'];
+  if (token === undefined || token === null || token === '' || token === false) {
+    return undefined;
+  }
+  return String(token);
+}
+
+/** A reset counts as done when `response` is true, the number 1, or a text holding the number 1. */
+export function isResetConfirmed(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) {
+    return false;
+  }
+  const response = (reply as Record<string, unknown>)['response'];
+  return response === true || response === 1 || (typeof response === 'string' && response.trim() !== '' && Number(response) === 1);
+}

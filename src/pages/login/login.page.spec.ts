@@ -1,0 +1,246 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ToastController, provideIonicAngular } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
+import { Navigation } from '../../app/navigation.service';
+import { LoginService } from '../../services/login.service';
+import type { PreferenceKey } from '../../services/preference-keys';
+import { PreferenceStore } from '../../services/preference-store.service';
+import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
+import { LoginPage } from './login.page';
+
+describe('LoginPage', () => {
+  let replies: Subject<unknown>;
+  let loginCalls: unknown[];
+  let resetCalls: unknown[];
+  let alerts: { header?: string; subHeader?: string; buttons?: unknown }[];
+  let toasts: unknown[];
+  let navigation: { setRoot: ReturnType<typeof vi.fn>; openLogin: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    replies = new Subject();
+    loginCalls = [];
+    resetCalls = [];
+    alerts = [];
+    toasts = [];
+    navigation = { setRoot: vi.fn(async () => undefined), openLogin: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideMemoryPreferences(),
+        { provide: Navigation, useValue: navigation },
+        {
+          provide: LoginService,
+          useValue: {
+            login: (account: unknown) => {
+              loginCalls.push(structuredClone(account));
+              return replies;
+            },
+            forgotPassword: (user: unknown) => {
+              resetCalls.push(structuredClone(user));
+              return replies;
+            },
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: { create: async (options: (typeof alerts)[0]) => (alerts.push(options), { present: async () => undefined }) },
+        },
+        {
+          provide: ToastController,
+          useValue: { create: async (options: unknown) => (toasts.push(options), { present: async () => undefined }) },
+        },
+      ],
+    });
+  });
+
+  function createPage(entries: Partial<Record<PreferenceKey, string>> = {}): { page: LoginPage; store: PreferenceStore } {
+    const store = seedPreferences(entries);
+    const page = TestBed.runInInjectionContext(() => new LoginPage());
+    return { page, store };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  describe('creation', () => {
+    const cases: { stored: string; on: boolean }[] = [
+      { stored: 'true', on: true },
+      { stored: 'false', on: false },
+      { stored: '', on: false },
+      { stored: 'TRUE', on: false },
+      { stored: 'yes', on: false },
+    ];
+    for (const { stored, on } of cases) {
+      it(`with stayLoggedIn "${stored}" the option is ${on ? 'on' : 'off'}`, () => {
+        const { page } = createPage({ stayLoggedIn: stored, username: 'ann', password: 'pw' });
+        expect(page.stayLoggedIn()).toBe(on);
+        expect(page.account).toEqual(on ? { username: 'ann', password: 'pw' } : { username: '', password: '' });
+        expect(page.showForgotPassword()).toBe(false);
+      });
+    }
+
+    it('shows the option ticked with empty fields when nothing was remembered', () => {
+      const { page } = createPage({ stayLoggedIn: 'true' });
+      expect(page.stayLoggedIn()).toBe(true);
+      expect(page.account).toEqual({ username: '', password: '' });
+    });
+  });
+
+  describe('doLogin', () => {
+    it('with the option on and empty fields, forgets the credentials and asks for both', async () => {
+      const { page, store } = createPage({ stayLoggedIn: 'true', username: 'old', password: 'older' });
+      page.account.username = '';
+      page.account.password = '';
+      page.doLogin();
+      await settle();
+      expect(store.get('username')).toBe('');
+      expect(store.get('password')).toBe('');
+      expect(loginCalls).toEqual([]);
+      expect(alerts).toEqual([
+        { header: 'Login', subHeader: 'Username and password are required for login', buttons: ['Dismiss'] },
+      ]);
+    });
+
+    it('with the option off never writes the credentials', () => {
+      const { page, store } = createPage();
+      page.account.username = 'ann';
+      page.account.password = 'pw';
+      page.doLogin();
+      expect(store.get('username')).toBe('');
+      expect(store.get('password')).toBe('');
+      expect(loginCalls).toEqual([{ username: 'ann', password: 'pw' }]);
+    });
+
+    it('stores the token, greets and opens the dashboard on a reply with a token', async () => {
+      const { page, store } = createPage();
+      page.account.username = 'ann';
+      page.account.password = 'pw';
+      page.doLogin();
+      replies.next({ token: 'abc123', expires: 1 });
+      await settle();
+      expect(store.get('xAuthToken')).toBe('abc123');
+      expect(toasts).toEqual([{ message: 'Logged in successfully', duration: 3000, position: 'bottom' }]);
+      expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
+    });
+
+    const tokenless: { name: string; reply: unknown }[] = [
+      { name: 'no body', reply: null },
+      { name: 'no token', reply: { user: 'ann' } },
+      { name: 'an empty token', reply: { token: '' } },
+    ];
+    for (const { name, reply } of tokenless) {
+      it(`does nothing at all on a reply with ${name}`, async () => {
+        const { page, store } = createPage({ xAuthToken: 'older' });
+        page.account.username = 'ann';
+        page.account.password = 'pw';
+        page.doLogin();
+        replies.next(reply);
+        await settle();
+        expect(store.get('xAuthToken')).toBe('older');
+        expect(alerts).toEqual([]);
+        expect(toasts).toEqual([]);
+        expect(navigation.setRoot).not.toHaveBeenCalled();
+      });
+    }
+
+    const failures: { name: string; failure: unknown; header: string }[] = [
+      {
+        name: 'the invalid-login text',
+        failure: new HttpErrorResponse({ status: 401, error: { error: 'Invalid login attempt' } }),
+        header: 'Invalid Login',
+      },
+      {
+        name: 'the text in other case',
+        failure: new HttpErrorResponse({ status: 401, error: { error: 'invalid login attempt' } }),
+        header: 'Internet connection lost!',
+      },
+      {
+        name: 'another error text',
+        failure: new HttpErrorResponse({ status: 429, error: { error: 'Too many login attempts' } }),
+        header: 'Internet connection lost!',
+      },
+      { name: 'no reply', failure: new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), header: 'Internet connection lost!' },
+    ];
+    for (const { name, failure, header } of failures) {
+      it(`shows "${header}" for a failure with ${name}, remembering what was typed`, async () => {
+        const { page, store } = createPage({ stayLoggedIn: 'true' });
+        page.account.username = 'ann';
+        page.account.password = 'wrong';
+        page.doLogin();
+        replies.error(failure);
+        await settle();
+        expect(alerts.map((a) => a.header)).toEqual([header]);
+        expect(store.get('username')).toBe('ann');
+        expect(store.get('password')).toBe('wrong');
+        expect(page.showForgotPassword()).toBe(false);
+        expect(navigation.setRoot).not.toHaveBeenCalled();
+      });
+    }
+  });
+
+  describe('stayLogged', () => {
+    it('on stores "true" and the fields, even empty; off stores "false" and forgets them', () => {
+      const { page, store } = createPage();
+      page.stayLogged(true);
+      expect(store.get('stayLoggedIn')).toBe('true');
+      expect(store.get('username')).toBe('');
+      page.account.username = 'ann';
+      page.account.password = 'pw';
+      page.stayLogged(true);
+      expect([store.get('username'), store.get('password')]).toEqual(['ann', 'pw']);
+
+      page.stayLogged(false);
+      expect(store.get('stayLoggedIn')).toBe('false');
+      expect([store.get('username'), store.get('password')]).toEqual(['', '']);
+      expect(createPage().page.account).toEqual({ username: '', password: '' });
+    });
+  });
+
+  describe('showForgot', () => {
+    it('switches modes and keeps both fields', () => {
+      const { page } = createPage();
+      page.account.username = 'ann';
+      page.account.password = 'pw';
+      page.showForgot();
+      expect(page.showForgotPassword()).toBe(true);
+      page.showForgot();
+      expect(page.showForgotPassword()).toBe(false);
+      expect(page.account).toEqual({ username: 'ann', password: 'pw' });
+    });
+  });
+
+  describe('doForgotPassword', () => {
+    const outcomes: { name: string; reply: unknown; header: string }[] = [
+      { name: 'true', reply: { response: true }, header: 'Password reset email sent successfully!' },
+      { name: 'the number 1', reply: { response: 1 }, header: 'Password reset email sent successfully!' },
+      { name: 'the text "1"', reply: { response: '1' }, header: 'Password reset email sent successfully!' },
+      { name: 'false', reply: { response: false }, header: 'Some problem occoured!' },
+      { name: 'the text "true"', reply: { response: 'true' }, header: 'Some problem occoured!' },
+      { name: 'the empty text', reply: { response: '' }, header: 'Some problem occoured!' },
+      { name: 'no member', reply: {}, header: 'Some problem occoured!' },
+      { name: 'no body', reply: null, header: 'Some problem occoured!' },
+    ];
+    for (const { name, reply, header } of outcomes) {
+      it(`with response ${name} shows "${header}"`, async () => {
+        const { page } = createPage();
+        page.showForgot();
+        page.doForgotPassword();
+        replies.next(reply);
+        await settle();
+        expect(alerts.map((a) => a.header)).toEqual([header]);
+        expect(page.showForgotPassword()).toBe(true);
+      });
+    }
+
+    it('sends an empty username as it is, and a refusal shows the connection alert', async () => {
+      const { page } = createPage();
+      page.doForgotPassword();
+      replies.error(new HttpErrorResponse({ status: 400, error: { error: 'Some problem' } }));
+      await settle();
+      expect(resetCalls).toEqual([{ Username: '' }]);
+      expect(alerts.map((a) => [a.header, a.subHeader])).toEqual([
+        ['Internet connection lost!', 'Please make sure that you are connected to the internet.'],
+      ]);
+    });
+  });
+});

@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonList,
+  IonText,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { Navigation } from '../../app/navigation.service';
+import { errorTextOf } from '../../services/error-text';
+import { type Account, LoginService, type PasswordResetReply } from '../../services/login.service';
+import { PreferenceStore } from '../../services/preference-store.service';
+import { isResetConfirmed, tokenOf } from './login-replies';
+
+/** Sign-in, the remembered credentials, and the request for a password-reset e-mail. */
+@Component({
+  selector: 'page-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonCheckbox, IonButton, IonText],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage {
+  private readonly store = inject(PreferenceStore);
+  private readonly loginService = inject(LoginService);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+
+  readonly account: Account = { username: '', password: '' };
+  readonly stayLoggedIn = signal(false);
+  readonly showForgotPassword = signal(false);
+
+  constructor() {
+    if (this.store.get('stayLoggedIn') === 'true') {
+      this.stayLoggedIn.set(true);
+      this.account.username = this.store.get('username');
+      this.account.password = this.store.get('password');
+    }
+  }
+
+  doLogin(): void {
+    if (this.stayLoggedIn()) {
+      this.rememberCredentials();
+    }
+    if (this.account.username === '' || this.account.password === '') {
+      void this.presentAlert();
+      return;
+    }
+    this.loginService.login(this.account).subscribe({
+      next: (reply) => {
+        const token = tokenOf(reply);
+        if (token !== undefined) {
+          this.store.set('xAuthToken', token);
+          void this.presentToast();
+          void this.navigation.setRoot('HomePage');
+        }
+      },
+      error: (failure: unknown) => {
+        if (errorTextOf(failure) === 'Invalid login attempt') {
+          void this.presentFailedAlert();
+        } else {
+          void this.showError();
+        }
+      },
+    });
+  }
+
+  stayLogged(on: boolean): void {
+    this.stayLoggedIn.set(on);
+    if (on) {
+      this.store.set('stayLoggedIn', 'true');
+      this.rememberCredentials();
+    } else {
+      this.store.set('stayLoggedIn', 'false');
+      this.store.delete('username');
+      this.store.delete('password');
+    }
+  }
+
+  showForgot(): void {
+    this.showForgotPassword.update((shown) => !shown);
+  }
+
+  doForgotPassword(): void {
+    this.loginService.forgotPassword({ Username: this.account.username }).subscribe({
+      next: (reply: PasswordResetReply | null) => {
+        if (isResetConfirmed(reply)) {
+          void this.showForgotPasswordSuccess();
+        } else {
+          void this.showForgotPasswordFailure();
+        }
+      },
+      error: () => void this.showError(),
+    });
+  }
+
+  presentAlert(): Promise<void> {
+    return this.alert('Login', 'Username and password are required for login');
+  }
+
+  presentFailedAlert(): Promise<void> {
+    return this.alert('Invalid Login', 'Please enter correct username and password');
+  }
+
+  showError(): Promise<void> {
+    return this.alert('Internet connection lost!', 'Please make sure that you are connected to the internet.');
+  }
+
+  showForgotPasswordSuccess(): Promise<void> {
+    return this.alert('Password reset email sent successfully!', 'Please check email associated to your username.');
+  }
+
+  showForgotPasswordFailure(): Promise<void> {
+    return this.alert('Some problem occoured!', 'Some problem occoured while resetting password.');
+  }
+
+  async presentToast(): Promise<void> {
+    const toast = await this.toasts.create({ message: 'Logged in successfully', duration: 3000, position: 'bottom' });
+    await toast.present();
+  }
+
+  private rememberCredentials(): void {
+    this.store.set('username', this.account.username);
+    this.store.set('password', this.account.password);
+  }
+
+  private async alert(header: string, subHeader: string): Promise<void> {
+    const alert = await this.alerts.create({ header, subHeader, buttons: ['Dismiss'] });
+    await alert.present();
+  }
+}

@@ -1,0 +1,4 @@
+import type { ScreenModule } from '../../app/screen-registry';
+import { PrefPage } from './pref.page';
+
+export const PrefPageModule: ScreenModule = { page: PrefPage };

@@ -1,0 +1,28 @@
+/** Every entry the app keeps between screens and across restarts. */
+export type PreferenceKey =
+  | 'unit'
+  | 'tMin'
+  | 'tMax'
+  | 'hMin'
+  | 'hMax'
+  | 'compaName'
+  | 'machineId'
+  | 'xAuthToken'
+  | 'stayLoggedIn'
+  | 'username'
+  | 'password';
+
+/** Entries that never leave the app in plain form. */
+export const PROTECTED_KEYS: ReadonlySet<PreferenceKey> = new Set<PreferenceKey>(['password', 'xAuthToken']);
+
+export const PLAIN_KEYS: readonly PreferenceKey[] = [
+  'unit',
+  'tMin',
+  'tMax',
+  'hMin',
+  'hMax',
+  'compaName',
+  'machineId',
+  'stayLoggedIn',
+  'username',
+];

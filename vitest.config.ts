@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    // Ionic ships directory imports that Node's resolver refuses; let Vite bundle them instead.
+    server: { deps: { inline: ['@ionic/angular', '@ionic/core', 'ionicons'] } },
+    setupFiles: ['src/test-setup.ts'],
+  },
+});
