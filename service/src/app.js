@@ -12,7 +12,7 @@ import { DEFAULTS } from './settings.js';
 import { createTokenStore } from './tokens.js';
 import { registerWeb } from './web.js';
 
-export const LOGIN_LIMITS = Object.freeze({ perUsername: 5, perClient: 20, windowMs: 15 * 60 * 1000 });
+const LOGIN_LIMITS = Object.freeze({ perUsername: 5, perClient: 20, windowMs: 15 * 60 * 1000 });
 
 // options: the settings (see settings.js), plus `now` (a clock in ms), `databaseFile` (e.g. ':memory:'),
 // `loginLimits` and `logger`. Accounts and history are provisioned while the app gets ready.

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA } from './schema.js';
 
-export const DATABASE_FILE_NAME = 'brivel.sqlite';
+const DATABASE_FILE_NAME = 'brivel.sqlite';
 
 export function databaseFileIn(dataDir) {
   return path.join(dataDir, DATABASE_FILE_NAME);

@@ -17,7 +17,7 @@ export function createDeviceQueries(db) {
      WHERE device_id = ? AND time <= ? AND temperature IS NOT NULL ORDER BY time DESC LIMIT 1`,
   );
   const lastDay = db.prepare(
-    `SELECT count(*) AS uplinks, coalesce(sum(downlink), 0) AS downlinks, max(time) AS latest FROM payloads
+    `SELECT count(*) AS uplinks, coalesce(sum(downlink), 0) AS downlinks FROM payloads
      WHERE device_id = ? AND time > ? AND time <= ?`,
   );
   const since = db.prepare(

@@ -4,9 +4,9 @@ const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
 
 // Nine days: the app asks from UTC midnight seven local days back, which can lie more than eight days ago.
-export const HISTORY_DAYS = 9;
+const HISTORY_DAYS = 9;
 // Rows older than this are dropped at start-up so a long-lived data folder stays small.
-export const RETENTION_DAYS = 35;
+const RETENTION_DAYS = 35;
 
 // Payloads sit on fixed slots (multiples of the device's interval since the epoch), so each slot is filled
 // once with a value that depends only on the seed, the device and the slot: late top-ups repeat exactly.

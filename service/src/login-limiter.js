@@ -33,5 +33,9 @@ export function createLoginLimiter({ maxFailures, windowMs, now, maxKeys = 10000
     reset(key) {
       failures.delete(key);
     },
+
+    keyCount() {
+      return failures.size;
+    },
   };
 }

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const BENCH_USERNAME = 'bench@brivel.example';
-export const MAX_BENCH_DEVICES = 5000;
+const MAX_BENCH_DEVICES = 5000;
 
 export const DEFAULTS = Object.freeze({
   port: 8100,

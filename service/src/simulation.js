@@ -13,9 +13,9 @@ const DOWNLINK_RATE = 0.04;
 const DAY_SALT = 0x5bd1e995;
 
 // base: mean °C; swing: half the daily range; drift: how far one day may sit from the next; noise: reading jitter.
-export const PROFILES = Object.freeze({
+const PROFILES = Object.freeze({
   'cold-room': { base: 3.5, swing: 0.8, drift: 0.6, noise: 0.3, humidity: 82 },
-  greenhouse: { base: 28, swing: 8.5, drift: 2.5, noise: 0.8, humidity: 70 },
+  greenhouse: { base: 29, swing: 8.5, drift: 2.5, noise: 0.8, humidity: 70 },
   freezer: { base: -19, swing: 0.7, drift: 0.8, noise: 0.4, humidity: 45 },
   office: { base: 21.5, swing: 1.6, drift: 0.7, noise: 0.3, humidity: 42 },
   outdoor: { base: 5, swing: 5.5, drift: 4, noise: 0.6, humidity: 68 },

@@ -3,9 +3,7 @@ import { parseUtcInstant } from '../start-time.js';
 
 const DAY = 24 * 60 * 60 * 1000;
 // Bounds the size of one payloads reply.
-export const MAX_PAYLOAD_DAYS = 31;
-// A device counts as active while it is flagged so and has reported within two intervals.
-const MISSED_INTERVALS_BEFORE_INACTIVE = 2;
+const MAX_PAYLOAD_DAYS = 31;
 
 export async function deviceRoutes(app, { tokens, queries, history, now }) {
   app.decorateRequest('accountId', null);
@@ -50,11 +48,9 @@ export async function deviceRoutes(app, { tokens, queries, history, now }) {
   app.get('/devices/:id/statistics', async (request, reply) => {
     const device = deviceFor(request, reply);
     if (!device) return reply;
-    const at = now();
-    const day = queries.lastDay(device.id, at);
-    const reporting = day.latest !== null && at - day.latest <= MISSED_INTERVALS_BEFORE_INACTIVE * device.interval_minutes * 60 * 1000;
+    const day = queries.lastDay(device.id, now());
     return {
-      HealthState: device.health === 'ACTIVE' && reporting ? 'ACTIVE' : 'INACTIVE',
+      HealthState: device.health,
       BatteryLevel: device.battery,
       Last24HUplinkCount: day.uplinks,
       Last24HDownlinkCount: day.downlinks,

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { buildApp } from '../src/app.js';
+import { DEFAULTS } from '../src/settings.js';
+import { get, NO_WWW, signIn } from '../test-support/fixtures.js';
+
+const adminFile = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'admin.js');
+const run = promisify(execFile);
+
+function admin(dataDir, ...args) {
+  return run(process.execPath, [adminFile, ...args], { env: { ...process.env, DATA_DIR: dataDir } });
+}
+
+describe('admin expire-tokens', () => {
+  it('lapses the sessions of an account in the DATA_DIR database of a running service', async (t) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivel-admin-'));
+    const app = buildApp({ dataDir, wwwDir: NO_WWW });
+    t.after(async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    });
+    await app.ready();
+    const token = await signIn(app);
+    assert.equal((await get(app, '/v1/gateways', token)).statusCode, 200);
+
+    const { stdout } = await admin(dataDir, 'expire-tokens', DEFAULTS.demoUsername);
+    assert.equal(stdout.trim(), `Expired 1 token(s) of ${DEFAULTS.demoUsername}.`);
+    assert.deepEqual((await get(app, '/v1/gateways', token)).json(), { error: 'valid token required.' });
+  });
+
+  const misuse = [
+    ['no command', [], 2, /Usage/],
+    ['no username', ['expire-tokens'], 2, /Usage/],
+    ['an unknown command', ['drop-everything', 'x'], 2, /Usage/],
+    ['a data folder without a database', ['expire-tokens', 'x'], 1, /No database/],
+  ];
+  for (const [name, args, code, message] of misuse) {
+    it(`exits with ${code} on ${name}`, async () => {
+      const failure = await admin(path.join(os.tmpdir(), 'brivel-admin-none'), ...args).then(() => assert.fail('it succeeded'), (e) => e);
+      assert.equal(failure.code, code);
+      assert.match(failure.stderr, message);
+    });
+  }
+});

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { createLoginLimiter } from '../src/login-limiter.js';
+import { DEFAULTS } from '../src/settings.js';
+import { login, MINUTE, startApp, testClock } from '../test-support/fixtures.js';
+
+const demo = { username: DEFAULTS.demoUsername, password: DEFAULTS.demoPassword };
+const wrong = { ...demo, password: 'wrong' };
+const WINDOW = 15 * MINUTE;
+
+async function failTimes(app, count, body = wrong) {
+  for (let i = 0; i < count; i += 1) assert.equal((await login(app, body)).statusCode, 401);
+}
+
+describe('login limiter', () => {
+  it('blocks a key after the set number of failures inside the window, until the oldest leaves it', () => {
+    const clock = testClock(0);
+    const limiter = createLoginLimiter({ maxFailures: 3, windowMs: WINDOW, now: clock.now });
+    for (const at of [0, 5 * MINUTE, 10 * MINUTE]) {
+      assert.equal(limiter.blockedFor('k'), 0);
+      clock.advance(at - clock.now());
+      limiter.fail('k');
+    }
+    assert.equal(limiter.blockedFor('k'), 5 * MINUTE);
+    assert.equal(limiter.blockedFor('other'), 0);
+    clock.advance(5 * MINUTE);
+    assert.equal(limiter.blockedFor('k'), 0);
+  });
+
+  it('forgets a key on reset, and drops lapsed keys once it holds too many', () => {
+    const clock = testClock(0);
+    const limiter = createLoginLimiter({ maxFailures: 1, windowMs: WINDOW, now: clock.now, maxKeys: 2 });
+    limiter.fail('a');
+    limiter.reset('a');
+    assert.equal(limiter.blockedFor('a'), 0);
+    limiter.fail('b');
+    limiter.fail('c');
+    clock.advance(WINDOW);
+    limiter.fail('d');
+    assert.equal(limiter.keyCount(), 1);
+    assert.ok(limiter.blockedFor('d') > 0);
+  });
+});
+
+describe('POST /v1/login rate limiting', () => {
+  it('answers 429 after five failures for a username, whatever its case, until the window passes', async (t) => {
+    const { app, clock } = await startApp(t);
+    await failTimes(app, 4, wrong);
+    await failTimes(app, 1, { ...wrong, username: demo.username.toUpperCase() });
+    clock.advance(WINDOW - 1);
+    const blocked = await login(app, demo);
+    assert.equal(blocked.statusCode, 429);
+    assert.deepEqual(blocked.json(), { error: 'Too many login attempts' });
+    assert.equal(blocked.headers['retry-after'], '1');
+    clock.advance(1);
+    assert.equal((await login(app, demo)).statusCode, 200);
+  });
+
+  it('clears the count of a username on a successful sign-in', async (t) => {
+    const { app } = await startApp(t);
+    await failTimes(app, 4);
+    assert.equal((await login(app, demo)).statusCode, 200);
+    await failTimes(app, 4);
+    assert.equal((await login(app, demo)).statusCode, 200);
+  });
+
+  it('limits one client across usernames', async (t) => {
+    const { app } = await startApp(t, { loginLimits: { perClient: 3 } });
+    for (const username of ['a@x.example', 'b@x.example', 'c@x.example']) await failTimes(app, 1, { username, password: 'p' });
+    assert.equal((await login(app, demo)).statusCode, 429);
+    const otherClient = await app.inject({ method: 'POST', url: '/v1/login', payload: demo, remoteAddress: '10.0.0.9' });
+    assert.equal(otherClient.statusCode, 200);
+  });
+});

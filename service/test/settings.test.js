@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { DEFAULTS, readSettings, SettingsError } from '../src/settings.js';
+
+const serverFile = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server.js');
+
+describe('settings', () => {
+  it('uses the defaults when nothing is set or a variable is empty', () => {
+    assert.deepEqual(readSettings({}), DEFAULTS);
+    assert.deepEqual(readSettings({ PORT: '', BENCH_DEVICES: '' }), DEFAULTS);
+    assert.equal(DEFAULTS.port, 8100);
+    assert.equal(DEFAULTS.host, '127.0.0.1');
+    assert.equal(DEFAULTS.demoUsername, 'demo@brivel.example');
+    assert.equal(DEFAULTS.demoPassword, 'brivel-demo');
+    assert.equal(DEFAULTS.benchDevices, 0);
+  });
+
+  it('reads every variable', () => {
+    const settings = readSettings({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      DATA_DIR: 'some/data',
+      DEMO_USERNAME: 'me@example.com',
+      DEMO_PASSWORD: 'secret pass',
+      TOKEN_TTL_SECONDS: '120',
+      SIM_SEED: 'other',
+      BENCH_DEVICES: '5000',
+      WWW_DIR: '/srv/www',
+    });
+    assert.deepEqual(settings, {
+      port: 9000,
+      host: '0.0.0.0',
+      dataDir: path.resolve('some/data'),
+      demoUsername: 'me@example.com',
+      demoPassword: 'secret pass',
+      tokenTtlSeconds: 120,
+      simSeed: 'other',
+      benchDevices: 5000,
+      wwwDir: '/srv/www',
+    });
+  });
+
+  const bad = [
+    ['PORT', 'http'],
+    ['PORT', '70000'],
+    ['PORT', '-1'],
+    ['BENCH_DEVICES', '5001'],
+    ['BENCH_DEVICES', '1.5'],
+    ['BENCH_DEVICES', 'many'],
+    ['TOKEN_TTL_SECONDS', '0'],
+    ['DEMO_PASSWORD', '   '],
+    ['DEMO_USERNAME', 'BENCH@brivel.example'],
+  ];
+  for (const [name, value] of bad) {
+    it(`refuses ${name}=${JSON.stringify(value)} naming the variable`, () => {
+      assert.throws(() => readSettings({ [name]: value }), (error) => error instanceof SettingsError && error.message.includes(name));
+    });
+  }
+
+  it('lists every problem at once', () => {
+    assert.throws(() => readSettings({ PORT: 'x', BENCH_DEVICES: 'y' }), /PORT[\s\S]*BENCH_DEVICES/);
+  });
+
+  it('makes the server exit with the message instead of starting', async () => {
+    const run = promisify(execFile)(process.execPath, [serverFile], { env: { ...process.env, BENCH_DEVICES: '9999' } });
+    const failure = await run.then(() => assert.fail('the server started'), (error) => error);
+    assert.equal(failure.code, 1);
+    assert.match(failure.stderr, /BENCH_DEVICES must be a whole number from 0 to 5000/);
+  });
+});
