@@ -26,6 +26,7 @@ export function buildApp(options = {}) {
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 16 * 1024,
+    frameworkErrors: sendErrorReply,
   });
   const db = openDatabase(options.databaseFile ?? databaseFileIn(settings.dataDir));
   app.decorate('db', db);

@@ -3,9 +3,11 @@ const MESSAGES = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'Request body is empty',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Request body must be JSON (Content-Type: application/json)',
   FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is too large',
+  FST_ERR_BAD_URL: 'Malformed address',
+  FST_ERR_MAX_PARAM_LENGTH: 'Address part is too long',
 };
 
-// Every refusal is a JSON object with `error`, the one member the app reads; internal details stay in the log.
+// Also used for the errors Fastify meets before routing. Every refusal is a JSON object with `error`, the one member the app reads; internal details stay in the log.
 export function sendErrorReply(error, request, reply) {
   const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
   if (status === 500) {

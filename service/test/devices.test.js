@@ -100,6 +100,19 @@ describe('unknown API paths', () => {
     });
   }
 
+  const malformed = [
+    ['/v1/devices/%E0%A4%A', 400, 'Malformed address'],
+    [`/v1/devices/${'A'.repeat(200)}`, 414, 'Address part is too long'],
+  ];
+  for (const [url, status, error] of malformed) {
+    it(`answers ${url.slice(0, 30)}… with ${status} and an error`, async (t) => {
+      const { app, token } = await demoSession(t);
+      const reply = await get(app, url, token);
+      assert.equal(reply.statusCode, status);
+      assert.deepEqual(reply.json(), { error });
+    });
+  }
+
   it('answers a write to a read-only path with 404 and an error', async (t) => {
     const { app, token } = await demoSession(t);
     const reply = await app.inject({ method: 'POST', url: '/v1/devices', headers: { authorization: token }, payload: {} });
