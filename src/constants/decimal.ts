@@ -1,0 +1,13 @@
+/**
+ * Reads a value as a decimal number the way every screen does: leading blanks are skipped and the
+ * longest leading part of its text that reads as a number is taken ("7.50" → 7.5, "21abc" → 21).
+ * Nothing readable, an empty text, a missing value or null gives NaN.
+ */
+export function parseDecimal(value: unknown): number {
+  return value === undefined || value === null ? NaN : parseFloat(String(value));
+}
+
+/** The shortest decimal text that reads back as the same number (38, 7.5, -5, NaN). */
+export function numberText(value: number): string {
+  return String(value);
+}
