@@ -7,9 +7,9 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { PreferenceStore } from '../services/preference-store.service';
 import { DiagnosticErrorHandler } from './diagnostic-error-handler';
+import { provideIonic } from './ionic-providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -17,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: DiagnosticErrorHandler },
     provideHttpClient(withFetch()),
-    provideIonicAngular({ swipeBackEnabled: false }),
+    provideIonic({ swipeBackEnabled: false }),
     // Screens read the store synchronously, so it is filled before the first one is created.
     provideAppInitializer(() => inject(PreferenceStore).load()),
   ],
