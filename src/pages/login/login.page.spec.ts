@@ -86,6 +86,47 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('the form', () => {
+    async function rendered(entries: Partial<Record<PreferenceKey, string>> = {}) {
+      const store = seedPreferences(entries);
+      const fixture = TestBed.createComponent(LoginPage);
+      await fixture.whenStable();
+      return { store, el: fixture.nativeElement as HTMLElement };
+    }
+
+    function submit(form: HTMLFormElement): Event {
+      const event = new Event('submit', { cancelable: true });
+      form.dispatchEvent(event);
+      return event;
+    }
+
+    it('shows the remembered fields, keeps what is typed, and submits in place without browser validation', async () => {
+      const { el } = await rendered({ stayLoggedIn: 'true', username: 'ann', password: 'pw' });
+      const [username, password] = Array.from(el.querySelectorAll('ion-input'));
+      expect([username.value, password.value]).toEqual(['ann', 'pw']);
+
+      username.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'not-an-address' } }));
+      password.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'pw2' } }));
+      const form = el.querySelector('form')!;
+      expect(form.noValidate).toBe(true);
+      expect(submit(form).defaultPrevented).toBe(true);
+      expect(loginCalls).toEqual([{ username: 'not-an-address', password: 'pw2' }]);
+
+      // A cleared field reports no value at all.
+      password.dispatchEvent(new CustomEvent('ionInput', { detail: { value: null } }));
+      submit(form);
+      await settle();
+      expect(loginCalls).toHaveLength(1);
+      expect(alerts.map((a) => a.header)).toEqual(['Login']);
+    });
+
+    it('stores the remember option as it is ticked', async () => {
+      const { el, store } = await rendered();
+      el.querySelector('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      expect(store.get('stayLoggedIn')).toBe('true');
+    });
+  });
+
   describe('doLogin', () => {
     it('with the option on and empty fields, forgets the credentials and asks for both', async () => {
       const { page, store } = createPage({ stayLoggedIn: 'true', username: 'old', password: 'older' });

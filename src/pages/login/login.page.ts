@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   AlertController,
   IonButton,
@@ -11,6 +10,7 @@ import {
   IonText,
   ToastController,
 } from '@ionic/angular/standalone';
+import type { CheckboxChangeEventDetail, InputInputEventDetail } from '@ionic/core/components';
 import { Navigation } from '../../app/navigation.service';
 import { errorTextOf } from '../../services/error-text';
 import { type Account, LoginService, type PasswordResetReply } from '../../services/login.service';
@@ -21,7 +21,7 @@ import { isResetConfirmed, tokenOf } from './login-replies';
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonCheckbox, IonButton, IonText],
+  imports: [IonContent, IonList, IonItem, IonInput, IonCheckbox, IonButton, IonText],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -69,6 +69,15 @@ export class LoginPage {
         }
       },
     });
+  }
+
+  /** Keeps what was typed into a field of the form. */
+  keep(field: keyof Account, event: Event): void {
+    this.account[field] = (event as CustomEvent<InputInputEventDetail>).detail.value ?? '';
+  }
+
+  onRememberChange(event: Event): void {
+    this.stayLogged((event as CustomEvent<CheckboxChangeEventDetail>).detail.checked);
   }
 
   stayLogged(on: boolean): void {
