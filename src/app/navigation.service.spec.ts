@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular/standalone';
 import { Navigation } from './navigation.service';
 import { SCREEN_REGISTRY, type ScreenName } from './screen-registry';
 
@@ -9,7 +8,7 @@ describe('Navigation', () => {
   function attached() {
     const host = { setRoot: vi.fn(async () => true) };
     const navigation = TestBed.inject(Navigation);
-    navigation.attach(host as unknown as IonNav, FakeLoginPage);
+    navigation.attach(host as unknown as HTMLIonNavElement, FakeLoginPage);
     return { navigation, host };
   }
 

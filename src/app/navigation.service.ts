@@ -1,5 +1,4 @@
 import { Injectable, type Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
 import { SCREEN_REGISTRY, type ScreenName } from './screen-registry';
 
 /**
@@ -8,11 +7,11 @@ import { SCREEN_REGISTRY, type ScreenName } from './screen-registry';
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private host?: IonNav;
+  private host?: HTMLIonNavElement;
   private loginPage?: Type<unknown>;
 
   /** Called by the root component once its navigation host exists. */
-  attach(host: IonNav, loginPage: Type<unknown>): void {
+  attach(host: HTMLIonNavElement, loginPage: Type<unknown>): void {
     this.host = host;
     this.loginPage = loginPage;
   }

@@ -1,9 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic-providers';
 import { Subject } from 'rxjs';
 import { Navigation } from '../../app/navigation.service';
 import { LoginService } from '../../services/login.service';
+import { MessageService } from '../../services/message.service';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
@@ -26,7 +27,7 @@ describe('LoginPage', () => {
     navigation = { setRoot: vi.fn(async () => undefined), openLogin: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonic({}),
         provideMemoryPreferences(),
         { provide: Navigation, useValue: navigation },
         {
@@ -43,12 +44,11 @@ describe('LoginPage', () => {
           },
         },
         {
-          provide: AlertController,
-          useValue: { create: async (options: (typeof alerts)[0]) => (alerts.push(options), { present: async () => undefined }) },
-        },
-        {
-          provide: ToastController,
-          useValue: { create: async (options: unknown) => (toasts.push(options), { present: async () => undefined }) },
+          provide: MessageService,
+          useValue: {
+            alert: async (options: (typeof alerts)[0]) => void alerts.push(options),
+            toast: async (options: unknown) => void toasts.push(options),
+          },
         },
       ],
     });

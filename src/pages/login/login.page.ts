@@ -1,27 +1,29 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-  IonText,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { CheckboxChangeEventDetail, InputInputEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
 import { Navigation } from '../../app/navigation.service';
 import { errorTextOf } from '../../services/error-text';
 import { type Account, LoginService, type PasswordResetReply } from '../../services/login.service';
+import { MessageService } from '../../services/message.service';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { isResetConfirmed, tokenOf } from './login-replies';
 
-/** Sign-in, the remembered credentials, and the request for a password-reset e-mail. */
+const ELEMENTS = [defineContent, defineList, defineItem, defineInput, defineCheckbox, defineButton, defineText];
+
+/**
+ * Sign-in, the remembered credentials, and the request for a password-reset e-mail. Part of the first
+ * load, so it uses Ionic's elements directly, as the root component does.
+ */
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonInput, IonCheckbox, IonButton, IonText],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -29,14 +31,14 @@ export class LoginPage {
   private readonly store = inject(PreferenceStore);
   private readonly loginService = inject(LoginService);
   private readonly navigation = inject(Navigation);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly messages = inject(MessageService);
 
   readonly account: Account = { username: '', password: '' };
   readonly stayLoggedIn = signal(false);
   readonly showForgotPassword = signal(false);
 
   constructor() {
+    ELEMENTS.forEach((define) => define());
     if (this.store.get('stayLoggedIn') === 'true') {
       this.stayLoggedIn.set(true);
       this.account.username = this.store.get('username');
@@ -130,8 +132,7 @@ export class LoginPage {
   }
 
   async presentToast(): Promise<void> {
-    const toast = await this.toasts.create({ message: 'Logged in successfully', duration: 3000, position: 'bottom' });
-    await toast.present();
+    await this.messages.toast({ message: 'Logged in successfully', duration: 3000, position: 'bottom' });
   }
 
   private rememberCredentials(): void {
@@ -140,7 +141,6 @@ export class LoginPage {
   }
 
   private async alert(header: string, subHeader: string): Promise<void> {
-    const alert = await this.alerts.create({ header, subHeader, buttons: ['Dismiss'] });
-    await alert.present();
+    await this.messages.alert({ header, subHeader, buttons: ['Dismiss'] });
   }
 }
