@@ -1,0 +1,48 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { Navigation } from '../navigation.service';
+import type { ScreenName } from '../screen-registry';
+
+export interface MenuEntry {
+  title: string;
+  component: ScreenName;
+}
+
+const ELEMENTS = [defineMenu, defineHeader, defineToolbar, defineTitle, defineContent, defineList, defineItem, defineLabel];
+
+/** The side menu of the signed-in screens, opened by their title bar's menu button. */
+@Component({
+  selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './side-menu.component.html',
+  // The menu places itself over the whole app, so this wrapper takes no room of its own.
+  styles: ':host { display: contents; }',
+})
+export class SideMenuComponent {
+  private readonly navigation = inject(Navigation);
+
+  readonly pages: readonly MenuEntry[] = [
+    { title: 'Home', component: 'HomePage' },
+    { title: 'Settings', component: 'DetailsPage' },
+    { title: 'Preferences', component: 'PrefPage' },
+    { title: 'Legend', component: 'LegendPage' },
+  ];
+
+  constructor() {
+    ELEMENTS.forEach((define) => define());
+  }
+
+  async openPage(page: MenuEntry): Promise<void> {
+    await menuController.close();
+    await this.navigation.setRoot(page.component);
+  }
+}
