@@ -12,7 +12,9 @@ export function payloadsOf(reply: unknown): readonly unknown[] {
 /** The payload's temperature in degrees Celsius; NaN when it has no `Data` or no readable temperature. */
 export function temperatureOf(payload: unknown): number {
   const data = isObject(payload) ? payload['Data'] : undefined;
-  return isObject(data) ? parseDecimal(data['temperature']) : NaN;
+  const temperature = isObject(data) ? data['temperature'] : undefined;
+  // A number reads as itself; only texts need parsing, which is what makes a long reply slow.
+  return typeof temperature === 'number' ? temperature : parseDecimal(temperature);
 }
 
 /** When the payload was taken (a text with a zone or offset is read as that instant); NaN when unreadable. */
