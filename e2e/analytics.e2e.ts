@@ -7,7 +7,7 @@ import { lastSevenDays } from '../src/pages/bar/week-days';
 import { bandLabels, countBands } from '../src/pages/stats/temperature-bands';
 import { payloadsOf } from '../src/services/payload-reply';
 import { ARTIFACTS, signIn } from './support/app';
-import { demoDevices, openStatsPage, writePreferences } from './support/analytics';
+import { demoDevices, openAnalyticsScreen, writePreferences } from './support/analytics';
 
 // The app's days are local days: the browser keeps the zone of the machine, as Node does here.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -41,7 +41,7 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     await page.clock.pauseAt(Date.now() + 1000);
 
     const statsReply = payloadsReply(page);
-    await openStatsPage(page);
+    await openAnalyticsScreen(page, 'StatsPage');
     // The screen comes in and its request leaves; the reply then arrives while the clock stands still.
     await page.clock.runFor(100);
     const stats = await statsReply;

@@ -1,8 +1,7 @@
 // Bundles a benchmark written in TypeScript with esbuild (Angular's own dependency) and runs it in Node.
 // Usage: node bench/analytics/run.mjs aggregate|chart
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 
@@ -12,7 +11,10 @@ if (!(name in entries)) {
   console.error(`Usage: node bench/analytics/run.mjs ${Object.keys(entries).join('|')}`);
   process.exit(2);
 }
-const dir = mkdtempSync(join(tmpdir(), 'brivel-bench-'));
+// Inside the project, so that the bundle finds the packages it leaves out.
+const cache = join('node_modules', '.cache');
+mkdirSync(cache, { recursive: true });
+const dir = mkdtempSync(join(cache, 'brivel-bench-'));
 try {
   const outfile = join(dir, `${name}.mjs`);
   await build({

@@ -34,15 +34,19 @@ function chunkExporting(moduleName: string): string {
 }
 
 /**
- * Makes the range statistics the root screen, as the dashboard's chart icon does once `machineId` is
- * stored: the screen module is loaded and handed to the navigation host.
+ * Makes an analytics screen the root screen, as the dashboard's chart icon does for `StatsPage` once
+ * `machineId` is stored: the screen module is loaded and its screen handed to the navigation host.
  */
-export async function openStatsPage(page: Page): Promise<void> {
-  const chunk = chunkExporting('StatsPageModule');
-  await page.evaluate(async (path) => {
-    const { StatsPageModule } = (await import(path)) as { StatsPageModule: { page: unknown } };
-    const nav = document.querySelector('ion-nav') as unknown as { setRoot(page: unknown): Promise<boolean> };
-    // Not awaited: the screen's transition runs on the page's clock, which the test may hold.
-    void nav.setRoot(StatsPageModule.page);
-  }, `/${chunk}`);
+export async function openAnalyticsScreen(page: Page, screen: 'StatsPage' | 'BarPage'): Promise<void> {
+  const moduleName = `${screen}Module`;
+  const chunk = chunkExporting(moduleName);
+  await page.evaluate(
+    async ([path, name]) => {
+      const module = (await import(path)) as Record<string, { page: unknown }>;
+      const nav = document.querySelector('ion-nav') as unknown as { setRoot(page: unknown): Promise<boolean> };
+      // Not awaited: the screen's transition runs on the page's clock, which a test may hold.
+      void nav.setRoot(module[name].page);
+    },
+    [`/${chunk}`, moduleName],
+  );
 }
