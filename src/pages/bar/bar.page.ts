@@ -1,16 +1,100 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { AnalyticsScreen } from '../../app/analytics/analytics-screen';
+import { AnalyticsSwitchComponent } from '../../app/analytics/analytics-switch.component';
+import { ChartCardComponent } from '../../app/analytics/chart-card.component';
+import { NO_CHART_YET, chartText } from '../../app/analytics/chart-text';
+import { type ChartUnit, chartUnitOf, chartUnitText } from '../../app/analytics/chart-unit';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
+import { toFahrenheit } from '../../constants/fahrenheit';
+import { twoDecimals } from '../../constants/two-decimals';
+import type { MyCustomPayload } from '../../model/my-custom-payload';
+import { PreferenceStore } from '../../services/preference-store.service';
+import { dailyMaxima } from './daily-maximum';
+import { lastSevenDays } from './week-days';
 
+/** The highest temperature of each of the last seven local days of the chosen device. */
 @Component({
   selector: 'page-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsSwitchComponent, ChartCardComponent],
+  providers: [AnalyticsScreen],
   templateUrl: './bar.page.html',
 })
 export class BarPage {
+  private readonly store = inject(PreferenceStore);
   private readonly navigation = inject(Navigation);
+  private readonly screen = inject(AnalyticsScreen);
+  private readonly barCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCentigradeCanvas');
+  private readonly barFahrenheitCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barFahrenheitCanvas');
+
+  payloadData: readonly unknown[] = [];
+  myCustomPayloadData: MyCustomPayload[] = [];
+  fah7: string[] = [];
+  /** True while the Celsius card is hidden. */
+  readonly showCenti = signal(true);
+  /** True while the Fahrenheit card is hidden. */
+  readonly showFahr = signal(true);
+  macId = '';
+  readonly chartDescription = signal(NO_CHART_YET);
+
+  // The days are fixed when the screen is created; the screen does not move on at midnight.
+  private readonly week = lastSevenDays(new Date());
+  readonly dateStringArray = this.week.labels;
+  private readonly unit: ChartUnit | undefined;
+  private delayOver = false;
+  private aggregated = false;
+
+  constructor() {
+    this.loading();
+    this.unit = chartUnitOf(this.store.get('unit'));
+    if (this.unit === 'celsius') {
+      this.showFahr.set(true);
+      this.showCenti.set(false);
+      this.screen.after(5000, () => this.endDelay());
+    } else if (this.unit === 'fahrenheit') {
+      this.showCenti.set(true);
+      this.showFahr.set(false);
+      this.screen.after(4500, () => this.endDelay());
+    }
+    this.getMaxTemperatures();
+  }
+
+  loading(): void {
+    this.screen.showLoading(5000);
+  }
+
+  getMaxTemperatures(): void {
+    this.macId = this.store.get('machineId');
+    this.screen.requestPayloads(this.macId, (payloads) => {
+      this.payloadData = payloads;
+      this.myCustomPayloadData = dailyMaxima(payloads, this.week);
+      this.aggregated = true;
+      this.drawWhenReady();
+    });
+  }
+
+  /** The Fahrenheit values, converted from the unrounded maxima and only then rounded. */
+  getMaxTemperaturesFahrenheit(): void {
+    this.fah7 = this.myCustomPayloadData.map((day) => twoDecimals(toFahrenheit(day.maxTemp)));
+  }
+
+  barCentigrade(): void {
+    this.drawBar(
+      this.barCentigradeCanvas().nativeElement,
+      'celsius',
+      this.myCustomPayloadData.map((day) => twoDecimals(day.maxTemp)),
+    );
+  }
+
+  barFahrenheit(): void {
+    this.drawBar(this.barFahrenheitCanvas().nativeElement, 'fahrenheit', this.fah7);
+  }
+
+  goStat(): void {
+    void this.navigation.setRoot('StatsPage');
+  }
 
   goBack(): void {
     void this.navigation.setRoot('HomePage');
@@ -18,5 +102,37 @@ export class BarPage {
 
   logout(): void {
     void this.navigation.openLogin();
+  }
+
+  private endDelay(): void {
+    this.delayOver = true;
+    this.drawWhenReady();
+  }
+
+  /** Drawing waits for both the unit's delay and the aggregated reply, whichever comes later. */
+  private drawWhenReady(): void {
+    if (!this.delayOver || !this.aggregated) {
+      return;
+    }
+    if (this.unit === 'celsius') {
+      this.barCentigrade();
+    } else {
+      this.getMaxTemperaturesFahrenheit();
+      this.screen.after(1000, () => this.barFahrenheit());
+    }
+  }
+
+  private drawBar(canvas: HTMLCanvasElement, unit: ChartUnit, values: readonly string[]): void {
+    const labels = this.dateStringArray;
+    this.screen.draw((layer) =>
+      layer.bar(canvas, {
+        labels,
+        values,
+        dataSetTitle: 'Max Temperature',
+        valueAxisTitle: `Temperature in ${chartUnitText(unit)}`,
+        categoryAxisTitle: 'Day',
+      }),
+    );
+    this.chartDescription.set(chartText(labels, values.map((value) => (value === 'NaN' ? 'no data' : value))));
   }
 }

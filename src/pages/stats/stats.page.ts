@@ -1,16 +1,68 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { AnalyticsScreen } from '../../app/analytics/analytics-screen';
+import { AnalyticsSwitchComponent } from '../../app/analytics/analytics-switch.component';
+import { ChartCardComponent } from '../../app/analytics/chart-card.component';
+import { NO_CHART_YET, chartText } from '../../app/analytics/chart-text';
+import type { ChartUnit } from '../../app/analytics/chart-unit';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
+import { parseDecimal } from '../../constants/decimal';
+import { PreferenceStore } from '../../services/preference-store.service';
+import { type BandCounts, bandLabels, countBands } from './temperature-bands';
 
+/** How many of the last seven days' readings of the chosen device lay below, within and above the limits. */
 @Component({
   selector: 'page-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsSwitchComponent, ChartCardComponent],
+  providers: [AnalyticsScreen],
   templateUrl: './stats.page.html',
 })
 export class StatsPage {
+  private readonly store = inject(PreferenceStore);
   private readonly navigation = inject(Navigation);
+  private readonly screen = inject(AnalyticsScreen);
+  private readonly doughnutCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutCentigradeCanvas');
+  private readonly doughnutFahrenheitCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutFahrenheitCanvas');
+
+  // The limits are read once: a change made elsewhere reaches the next visit, not this one.
+  readonly tmax = parseDecimal(this.store.get('tMax'));
+  readonly tmin = parseDecimal(this.store.get('tMin'));
+  payloadData: readonly unknown[] = [];
+  a = 0;
+  b = 0;
+  c = 0;
+  d = 0;
+  e = 0;
+  f = 0;
+  /** True while the Celsius card is hidden. */
+  readonly showCenti = signal(true);
+  /** True while the Fahrenheit card is hidden. */
+  readonly showFahr = signal(true);
+  readonly chartDescription = signal(NO_CHART_YET);
+
+  constructor() {
+    const macId = this.store.get('machineId');
+    this.loading();
+    this.screen.requestPayloads(macId, (payloads) => this.showRanges(payloads));
+  }
+
+  loading(): void {
+    this.screen.showLoading(this.store.get('unit') === 'celsius' ? 3000 : 5000);
+  }
+
+  doughnutCentigrade(): void {
+    this.drawDoughnut(this.doughnutCentigradeCanvas().nativeElement, 'celsius', [this.a, this.b, this.c]);
+  }
+
+  doughnutFahrenheit(): void {
+    this.drawDoughnut(this.doughnutFahrenheitCanvas().nativeElement, 'fahrenheit', [this.d, this.e, this.f]);
+  }
+
+  goBar(): void {
+    void this.navigation.setRoot('BarPage');
+  }
 
   goBack(): void {
     void this.navigation.setRoot('HomePage');
@@ -18,5 +70,30 @@ export class StatsPage {
 
   logout(): void {
     void this.navigation.openLogin();
+  }
+
+  /** The reply: the unit is read again now, and picks the card, the counting and when to draw. */
+  private showRanges(payloads: readonly unknown[]): void {
+    this.payloadData = payloads;
+    const unit = this.store.get('unit');
+    if (unit === 'celsius') {
+      this.showCenti.set(false);
+      this.showFahr.set(true);
+      [this.a, this.b, this.c] = countBands(payloads, this.tmin, this.tmax, 'celsius');
+      this.doughnutCentigrade();
+    } else if (unit === 'fahrenheit') {
+      this.showCenti.set(true);
+      this.showFahr.set(false);
+      this.screen.after(2000, () => {
+        [this.d, this.e, this.f] = countBands(this.payloadData, this.tmin, this.tmax, 'fahrenheit');
+        this.doughnutFahrenheit();
+      });
+    }
+  }
+
+  private drawDoughnut(canvas: HTMLCanvasElement, unit: ChartUnit, counts: BandCounts): void {
+    const labels = bandLabels(this.tmin, this.tmax, unit);
+    this.screen.draw((layer) => layer.doughnut(canvas, { labels, counts }));
+    this.chartDescription.set(chartText(labels, counts));
   }
 }

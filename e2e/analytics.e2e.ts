@@ -1,0 +1,95 @@
+import { type Page, type Response, expect, test } from '@playwright/test';
+import { chartText } from '../src/app/analytics/chart-text';
+import { toFahrenheit } from '../src/constants/fahrenheit';
+import { twoDecimals } from '../src/constants/two-decimals';
+import { dailyMaxima } from '../src/pages/bar/daily-maximum';
+import { lastSevenDays } from '../src/pages/bar/week-days';
+import { bandLabels, countBands } from '../src/pages/stats/temperature-bands';
+import { payloadsOf } from '../src/services/payload-reply';
+import { ARTIFACTS, signIn } from './support/app';
+import { demoDevices, openAnalyticsScreen, writePreferences } from './support/analytics';
+
+// The app's days are local days: the browser keeps the zone of the machine, as Node does here.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+
+const UNITS = [
+  { unit: 'celsius', tMin: '0', tMax: '38', overlay: 3000 },
+  { unit: 'fahrenheit', tMin: '32', tMax: '100', overlay: 5000 },
+] as const;
+
+const payloadsReply = (page: Page) => page.waitForResponse((response: Response) => response.url().includes('/payloads?StartTime='));
+const visibleChart = (page: Page, screen: 'stats' | 'bar') => page.locator(`page-${screen} app-chart-card:not([hidden]) canvas`);
+
+/** Ionic counts the overlay's time from the end of its entry animation, and closes it with one: move the clock until it is gone. */
+async function overlayClosed(page: Page): Promise<void> {
+  const overlay = page.locator('ion-loading');
+  for (let step = 0; step < 40 && (await overlay.count()) > 0; step++) {
+    await page.clock.runFor(250);
+  }
+  await expect(overlay).toHaveCount(0);
+}
+
+for (const { unit, tMin, tMax, overlay } of UNITS) {
+  test(`${unit}: from the dashboard to the doughnut, to the daily maxima and back`, async ({ page, request }) => {
+    const { ids } = await demoDevices(request);
+    const machineId = ids[0];
+    await page.clock.install();
+    await page.goto('/');
+    await writePreferences(page, { unit, tMin, tMax, machineId });
+    await signIn(page);
+    // From here on time moves only when the test moves it.
+    await page.clock.pauseAt(Date.now() + 1000);
+
+    const statsReply = payloadsReply(page);
+    await openAnalyticsScreen(page, 'StatsPage');
+    // The screen comes in and its request leaves; the reply then arrives while the clock stands still.
+    await page.clock.runFor(100);
+    const stats = await statsReply;
+    expect(new URL(stats.url()).pathname).toBe(`/v1/devices/${machineId}/payloads`);
+    const payloads = payloadsOf(await stats.json());
+    expect(payloads.length).toBeGreaterThan(0);
+    await page.clock.runFor(50);
+
+    const doughnut = visibleChart(page, 'stats');
+    const labels = bandLabels(Number(tMin), Number(tMax), unit);
+    const counts = countBands(payloads, Number(tMin), Number(tMax), unit);
+    if (unit === 'fahrenheit') {
+      // The Fahrenheit doughnut comes 2000 ms after the reply.
+      await page.clock.runFor(1800);
+      await expect(doughnut).toHaveAttribute('aria-label', 'Chart not drawn yet');
+      await page.clock.runFor(300);
+    }
+    await expect(doughnut).toHaveAttribute('aria-label', chartText(labels, counts));
+    await expect(doughnut).toHaveAttribute('role', 'img');
+    await page.clock.runFor(overlay);
+    await overlayClosed(page);
+    await page.screenshot({ path: `${ARTIFACTS}/stats-${unit}.png` });
+
+    const barReply = payloadsReply(page);
+    await page.getByRole('button', { name: 'Maximum Temperature Stats' }).click();
+    await page.clock.runFor(100);
+    await expect(page.locator('page-bar')).toBeVisible();
+    const today = new Date(await page.evaluate(() => Date.now()));
+    const days = dailyMaxima(payloadsOf(await (await barReply).json()), lastSevenDays(today));
+    const values = days.map((day) => twoDecimals(unit === 'fahrenheit' ? toFahrenheit(day.maxTemp) : day.maxTemp));
+    const bars = visibleChart(page, 'bar');
+    // Celsius: drawn once 5000 ms have passed; Fahrenheit: converted at 4500 ms, drawn 1000 ms later.
+    await page.clock.runFor(unit === 'celsius' ? 4700 : 5200);
+    await expect(bars).toHaveAttribute('aria-label', 'Chart not drawn yet');
+    await page.clock.runFor(300);
+    const expected = chartText(
+      days.map((day) => day.date),
+      values.map((value) => (value === 'NaN' ? 'no data' : value)),
+    );
+    await expect(bars).toHaveAttribute('aria-label', expected);
+    await overlayClosed(page);
+    await page.screenshot({ path: `${ARTIFACTS}/bar-${unit}.png` });
+
+    await page.locator('page-bar').getByRole('button', { name: 'Back to the dashboard' }).click();
+    // The screens' transition runs on the held clock too.
+    await page.clock.runFor(1000);
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('page-bar, page-stats')).toHaveCount(0);
+  });
+}

@@ -1,0 +1,69 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/standalone';
+import { DeviceService } from '../../services/device.service';
+import { payloadWindowStart } from '../../services/payload-window';
+import { payloadsOf } from '../../services/payload-reply';
+import { CHART_LAYER, type ChartLayer, type DrawnChart } from './chart-layer';
+
+/**
+ * What the two analytics screens share: the loading overlay, the payloads request, one-shot timers and
+ * the drawn chart. Provided per screen, so that when the screen goes its timers stop, its chart is
+ * destroyed and a reply that comes later is ignored.
+ */
+@Injectable()
+export class AnalyticsScreen {
+  private readonly devices = inject(DeviceService);
+  private readonly loadings = inject(LoadingController);
+  private readonly charts = inject(CHART_LAYER);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private chart?: DrawnChart;
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.leave());
+  }
+
+  /** Covers the screen with the loading overlay, which closes by its own timer. */
+  showLoading(duration: number): void {
+    void this.loadings.create({ message: 'Loading Please Wait....', duration }).then((overlay) => overlay.present());
+  }
+
+  /** Asks for the device's payloads since the payload window start; the identifier goes as it is, even empty. */
+  requestPayloads(macId: string, onReply: (payloads: readonly unknown[]) => void): void {
+    this.devices.getPayloadData(macId, payloadWindowStart(new Date())).subscribe({
+      next: (reply) => {
+        if (!this.gone) {
+          onReply(payloadsOf(reply));
+        }
+      },
+      // The screen then simply stays without a chart; the user is not told.
+      error: () => console.log('The payloads of the device could not be fetched'),
+    });
+  }
+
+  /** Runs `action` once after `delay` ms, unless the screen has gone by then. */
+  after(delay: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, delay);
+    this.timers.add(timer);
+  }
+
+  /** Draws the screen's chart, in place of any earlier one; nothing once the screen has gone. */
+  draw(draw: (layer: ChartLayer) => DrawnChart): void {
+    if (this.gone) {
+      return;
+    }
+    this.chart?.destroy();
+    this.chart = draw(this.charts);
+  }
+
+  private leave(): void {
+    this.gone = true;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    this.chart?.destroy();
+    this.chart = undefined;
+  }
+}

@@ -1,0 +1,88 @@
+import { type Type } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { LoadingController, provideIonicAngular } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
+import { CHART_LAYER, type BarChart, type ChartLayer, type DoughnutChart } from '../app/analytics/chart-layer';
+import { Navigation } from '../app/navigation.service';
+import { DeviceService } from '../services/device.service';
+import type { PreferenceKey } from '../services/preference-keys';
+import { provideMemoryPreferences, seedPreferences } from './preference-store.testing';
+
+/** One chart the screen asked for, with the fake clock's time when it did. */
+export interface DrawnRecord {
+  readonly kind: 'doughnut' | 'bar';
+  readonly canvas: HTMLCanvasElement;
+  readonly chart: DoughnutChart | BarChart;
+  readonly at: number;
+  destroyed: boolean;
+}
+
+/** Fakes for everything an analytics screen talks to; the test answers the payloads request itself. */
+export function analyticsFakes() {
+  const fakes = {
+    reply: new Subject<unknown>(),
+    requests: [] as [macId: string, lastDay: string][],
+    loadings: [] as { message?: string; duration?: number }[],
+    drawn: [] as DrawnRecord[],
+    navigation: { setRoot: vi.fn(async () => undefined), openLogin: vi.fn(async () => undefined) },
+  };
+  const record = (kind: DrawnRecord['kind'], canvas: HTMLCanvasElement, chart: DoughnutChart | BarChart) => {
+    const drawn: DrawnRecord = { kind, canvas, chart, at: Date.now(), destroyed: false };
+    fakes.drawn.push(drawn);
+    return { destroy: () => (drawn.destroyed = true) };
+  };
+  const charts: ChartLayer = {
+    doughnut: (canvas, chart) => record('doughnut', canvas, chart),
+    bar: (canvas, chart) => record('bar', canvas, chart),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideMemoryPreferences(),
+      { provide: Navigation, useValue: fakes.navigation },
+      { provide: CHART_LAYER, useValue: charts },
+      {
+        provide: DeviceService,
+        useValue: {
+          getPayloadData: (macId: string, lastDay: string) => {
+            fakes.requests.push([macId, lastDay]);
+            return fakes.reply;
+          },
+        },
+      },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async (options: (typeof fakes.loadings)[0]) => (fakes.loadings.push(options), { present: async () => undefined }),
+        },
+      },
+    ],
+  });
+  return fakes;
+}
+
+export type AnalyticsFakes = ReturnType<typeof analyticsFakes>;
+
+/**
+ * For each test of the enclosing block: fake timers from `start` and fresh fakes, put into the one
+ * object this returns.
+ */
+export function useAnalyticsFakes(start: Date): AnalyticsFakes {
+  const current = {} as AnalyticsFakes;
+  beforeEach(() => {
+    vi.useFakeTimers({ now: start });
+    Object.assign(current, analyticsFakes());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return current;
+}
+
+/** Creates the screen with these preferences and renders it once. */
+export function createScreen<T>(screen: Type<T>, entries: Partial<Record<PreferenceKey, string>>): ComponentFixture<T> {
+  seedPreferences(entries);
+  const fixture = TestBed.createComponent(screen);
+  fixture.detectChanges();
+  return fixture;
+}
