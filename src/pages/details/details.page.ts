@@ -1,18 +1,100 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
+import { DEFAULT_HUMIDITY_LIMITS, defaultTemperatureLimits } from '../../constants/limit-defaults';
+import { PreferenceStore } from '../../services/preference-store.service';
+import { type KnobValues, valueLine, wholeNumberText } from './knob-values';
+import { CELSIUS_SCALE, FAHRENHEIT_SCALE, HUMIDITY_SCALE } from './limit-scale';
+import { LimitSliderComponent } from './limit-slider.component';
 
+/**
+ * The temperature and humidity limits. Limits are edited in the stored unit and written only by
+ * the four buttons; whatever the knobs hold is stored as it is.
+ */
 @Component({
   selector: 'page-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent],
+  imports: [IonHeader, IonContent, IonButton, TitleBarComponent, LimitSliderComponent],
   templateUrl: './details.page.html',
+  styleUrl: './details.page.scss',
 })
 export class DetailsPage {
+  private readonly store = inject(PreferenceStore);
   private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+
+  readonly showCelsius = this.store.get('unit') === 'celsius';
+  readonly tempKnobValues = signal<KnobValues>({ lower: this.store.get('tMin'), upper: this.store.get('tMax') });
+  readonly humidityKnobValues = signal<KnobValues>({ lower: this.store.get('hMin'), upper: this.store.get('hMax') });
+
+  protected readonly humidityScale = HUMIDITY_SCALE;
+  protected readonly temperatureScale = this.showCelsius ? CELSIUS_SCALE : FAHRENHEIT_SCALE;
+  protected readonly tempLine = computed(() => {
+    const { lower, upper } = this.tempKnobValues();
+    return this.showCelsius ? valueLine(wholeNumberText(lower), upper, CELSIUS_SCALE.sign) : valueLine(lower, upper, FAHRENHEIT_SCALE.sign);
+  });
+  protected readonly humidityLine = computed(() => {
+    const { lower, upper } = this.humidityKnobValues();
+    return valueLine(lower, upper, HUMIDITY_SCALE.sign);
+  });
+
+  saveTempLimits(): void {
+    this.storeTempLimits();
+    void this.showTempsLimitsAlert();
+  }
+
+  resetTempLimits(): void {
+    this.tempKnobValues.set(defaultTemperatureLimits(this.store.get('unit')));
+    this.storeTempLimits();
+    void this.showTempsResetAlert();
+  }
+
+  saveHumidLimits(): void {
+    this.storeHumidLimits();
+    void this.showHumidsLimitsAlert();
+  }
+
+  resetHumidLimits(): void {
+    this.humidityKnobValues.set(DEFAULT_HUMIDITY_LIMITS);
+    this.storeHumidLimits();
+    void this.showHumidsResetAlert();
+  }
+
+  showTempsLimitsAlert(): Promise<void> {
+    return this.alert('Temperature limits saved!');
+  }
+
+  showTempsResetAlert(): Promise<void> {
+    return this.alert('Temperature limits set to default successfully!');
+  }
+
+  showHumidsLimitsAlert(): Promise<void> {
+    return this.alert('Humidity limits saved!');
+  }
+
+  showHumidsResetAlert(): Promise<void> {
+    return this.alert('Humidity limits set to default successfully!');
+  }
 
   logout(): void {
     void this.navigation.openLogin();
+  }
+
+  private storeTempLimits(): void {
+    const { lower, upper } = this.tempKnobValues();
+    this.store.set('tMax', upper);
+    this.store.set('tMin', lower);
+  }
+
+  private storeHumidLimits(): void {
+    const { lower, upper } = this.humidityKnobValues();
+    this.store.set('hMin', lower);
+    this.store.set('hMax', upper);
+  }
+
+  private async alert(header: string): Promise<void> {
+    const alert = await this.alerts.create({ header, buttons: ['Ok'] });
+    await alert.present();
   }
 }
