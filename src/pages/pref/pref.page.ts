@@ -1,18 +1,95 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+} from '@ionic/angular/standalone';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
+import { DEFAULT_COMPANY_NAME, DEFAULT_UNIT } from '../../constants/limit-defaults';
+import type { TemperatureUnit } from '../../constants/temperature-unit';
+import { PreferenceStore } from '../../services/preference-store.service';
+import { convertedLimit } from './limit-conversion';
 
+/**
+ * The company name and the temperature unit. A chosen unit waits for "SAVE CHANGES", which also
+ * converts the stored temperature limits so that they keep their meaning.
+ */
 @Component({
   selector: 'page-pref',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent],
+  imports: [FormsModule, IonHeader, IonContent, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonButton, TitleBarComponent],
   templateUrl: './pref.page.html',
+  styleUrl: './pref.page.scss',
 })
 export class PrefPage {
+  private readonly store = inject(PreferenceStore);
   private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+
+  /** The pending unit; stored only by `saveChanges`. */
+  unit: string;
+  readonly isCelChecked: boolean;
+  readonly isFarChecked: boolean;
+  companyName: string | null | undefined = this.store.get('compaName') || DEFAULT_COMPANY_NAME;
+
+  constructor() {
+    if (this.store.get('unit') === '') {
+      this.store.set('unit', DEFAULT_UNIT);
+    }
+    this.unit = this.store.get('unit');
+    this.isCelChecked = this.unit === 'celsius';
+    this.isFarChecked = !this.isCelChecked;
+  }
+
+  changeTemp(value: TemperatureUnit): void {
+    this.unit = value;
+  }
+
+  saveChanges(): void {
+    const name = this.companyName;
+    if (!name) {
+      void this.showEmptyValuesAlert();
+      return;
+    }
+    if (this.unit !== this.store.get('unit')) {
+      // Only `changeTemp` makes the pending unit differ from the stored one.
+      this.storeUnit(this.unit as TemperatureUnit);
+    }
+    if (name !== this.store.get('compaName')) {
+      this.store.set('compaName', name);
+    }
+    void this.alert('Preferences saved successfully!');
+  }
+
+  showEmptyValuesAlert(): Promise<void> {
+    return this.alert('Company name cannot be empty.');
+  }
 
   logout(): void {
     void this.navigation.openLogin();
+  }
+
+  /** Stores the new unit and converts both temperature limits into it; an unreadable one stays. */
+  private storeUnit(unit: TemperatureUnit): void {
+    this.store.set('unit', unit);
+    for (const key of ['tMin', 'tMax'] as const) {
+      const converted = convertedLimit(this.store.get(key), unit);
+      if (converted !== undefined) {
+        this.store.set(key, converted);
+      }
+    }
+  }
+
+  private async alert(header: string): Promise<void> {
+    const alert = await this.alerts.create({ header, buttons: ['Dismiss'] });
+    await alert.present();
   }
 }

@@ -1,0 +1,12 @@
+import { parseDecimal } from '../../constants/decimal';
+import { type TemperatureUnit, convertTemperature } from '../../constants/temperature-unit';
+import { nearestWhole } from '../../constants/whole-number';
+
+/**
+ * The stored limit text converted into `into`, as the text of a whole number; `undefined` when the
+ * text does not read as a number, so the caller leaves that limit as it is.
+ */
+export function convertedLimit(stored: string, into: TemperatureUnit): string | undefined {
+  const value = parseDecimal(stored);
+  return Number.isNaN(value) ? undefined : String(nearestWhole(convertTemperature(value, into)));
+}

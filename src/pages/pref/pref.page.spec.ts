@@ -1,0 +1,192 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { Navigation } from '../../app/navigation.service';
+import type { PreferenceKey } from '../../services/preference-keys';
+import { PreferenceStore } from '../../services/preference-store.service';
+import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
+import { PrefPage } from './pref.page';
+
+describe('PrefPage', () => {
+  let alerts: Record<string, unknown>[];
+  let writes: [PreferenceKey, string][];
+  let navigation: { openLogin: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    alerts = [];
+    writes = [];
+    navigation = { openLogin: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideMemoryPreferences(),
+        { provide: Navigation, useValue: navigation },
+        {
+          provide: AlertController,
+          useValue: { create: async (options: Record<string, unknown>) => (alerts.push(options), { present: async () => undefined }) },
+        },
+      ],
+    });
+  });
+
+  /** Seeds the store, then records every write the screen makes from its creation on. */
+  function createPage(entries: Partial<Record<PreferenceKey, string>>): { page: PrefPage; store: PreferenceStore } {
+    const store = seedPreferences(entries);
+    const set = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation((key, value) => {
+      writes.push([key, String(value)]);
+      set(key, value);
+    });
+    const page = TestBed.runInInjectionContext(() => new PrefPage());
+    return { page, store };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const titles = () => alerts.map((alert) => alert['header']);
+
+  describe('creation', () => {
+    const cases: [stored: string, pending: string, celsius: boolean][] = [
+      ['celsius', 'celsius', true],
+      ['fahrenheit', 'fahrenheit', false],
+      ['kelvin', 'kelvin', false],
+    ];
+    it.each(cases)('with unit %j the pending unit is %j and Celsius is selected: %s', (stored, pending, celsius) => {
+      const { page } = createPage({ unit: stored, compaName: 'Brivel Ltd' });
+      expect([page.unit, page.isCelChecked, page.isFarChecked]).toEqual([pending, celsius, !celsius]);
+      expect(page.companyName).toBe('Brivel Ltd');
+      expect(writes).toEqual([]);
+    });
+
+    it('on first use stores "celsius" at once, touches no limit and shows the default name unstored', () => {
+      const { page, store } = createPage({ tMin: '40', tMax: '50' });
+      expect(writes).toEqual([['unit', 'celsius']]);
+      expect([page.unit, page.isCelChecked, page.isFarChecked]).toEqual(['celsius', true, false]);
+      expect(page.companyName).toBe('Acme Inc.');
+      expect(store.get('compaName')).toBe('');
+    });
+  });
+
+  describe('saveChanges', () => {
+    it('converts both limits into a new unit, storing the unit first, then tMin, tMax, then the name', async () => {
+      const { page, store } = createPage({ unit: 'fahrenheit', tMin: '32', tMax: '100', hMin: '15', hMax: '85', compaName: 'Old' });
+      page.changeTemp('celsius');
+      page.companyName = 'New';
+      page.saveChanges();
+      await settle();
+      expect(writes).toEqual([
+        ['unit', 'celsius'],
+        ['tMin', '0'],
+        ['tMax', '38'],
+        ['compaName', 'New'],
+      ]);
+      expect([store.get('hMin'), store.get('hMax')]).toEqual(['15', '85']);
+      expect(alerts).toEqual([{ header: 'Preferences saved successfully!', buttons: ['Dismiss'] }]);
+    });
+
+    const worked: [tMin: string, tMax: string, from: string, to: 'celsius' | 'fahrenheit', results: [string, string]][] = [
+      ['32', '100', 'fahrenheit', 'celsius', ['0', '38']],
+      ['0', '38', 'celsius', 'fahrenheit', ['32', '100']],
+      ['-10', '120', 'fahrenheit', 'celsius', ['-23', '49']],
+      ['-23', '48', 'celsius', 'fahrenheit', ['-9', '118']],
+      ['-18', '1', 'celsius', 'fahrenheit', ['0', '34']],
+      ['33', '99.5', 'fahrenheit', 'celsius', ['1', '38']],
+    ];
+    it.each(worked)('stores %s and %s in %s as %j in %s', (tMin, tMax, from, to, results) => {
+      const { page, store } = createPage({ unit: from, tMin, tMax });
+      page.changeTemp(to);
+      page.saveChanges();
+      expect([store.get('unit'), store.get('tMin'), store.get('tMax')]).toEqual([to, ...results]);
+    });
+
+    const unreadable: [tMin: string, tMax: string, results: [string, string]][] = [
+      ['', 'hot', ['', 'hot']],
+      ['cold', '38', ['cold', '100']],
+      ['0', '', ['32', '']],
+    ];
+    it.each(unreadable)('leaves a limit that is no number as stored and converts the other (%j, %j)', (tMin, tMax, results) => {
+      const { page, store } = createPage({ unit: 'celsius', tMin, tMax });
+      page.changeTemp('fahrenheit');
+      page.saveChanges();
+      expect([store.get('unit'), store.get('tMin'), store.get('tMax')]).toEqual(['fahrenheit', ...results]);
+    });
+
+    const unchanged: [name: string, picks: ('celsius' | 'fahrenheit')[]][] = [
+      ['with the stored unit still chosen', []],
+      ['after choosing the stored unit again', ['fahrenheit', 'celsius']],
+    ];
+    it.each(unchanged)('converts nothing %s, and still confirms', async (_name, picks) => {
+      const { page } = createPage({ unit: 'celsius', tMin: '5', tMax: '30', compaName: 'Brivel Ltd' });
+      picks.forEach((unit) => page.changeTemp(unit));
+      page.saveChanges();
+      await settle();
+      expect(writes).toEqual([]);
+      expect(titles()).toEqual(['Preferences saved successfully!']);
+    });
+
+    it('converts the limits once when saved twice after a unit change', () => {
+      const { page, store } = createPage({ unit: 'fahrenheit', tMin: '33', tMax: '100' });
+      page.changeTemp('celsius');
+      page.saveChanges();
+      page.saveChanges();
+      expect([store.get('tMin'), store.get('tMax')]).toEqual(['1', '38']);
+    });
+
+    it.each([[''], [null], [undefined]])('with the name %j stores nothing, not even a new unit', async (name) => {
+      const { page, store } = createPage({ unit: 'celsius', tMin: '0', tMax: '38', compaName: 'Old' });
+      page.changeTemp('fahrenheit');
+      page.companyName = name;
+      page.saveChanges();
+      await settle();
+      expect(writes).toEqual([]);
+      expect(titles()).toEqual(['Company name cannot be empty.']);
+      expect(alerts[0]['buttons']).toEqual(['Dismiss']);
+      expect(page.unit).toBe('fahrenheit');
+
+      page.companyName = 'Typed';
+      page.saveChanges();
+      expect([store.get('unit'), store.get('tMin'), store.get('tMax'), store.get('compaName')]).toEqual(['fahrenheit', '32', '100', 'Typed']);
+    });
+
+    it('stores a name of spaces exactly as typed', () => {
+      const { page, store } = createPage({ unit: 'celsius', compaName: 'Old' });
+      page.companyName = '   ';
+      page.saveChanges();
+      expect(store.get('compaName')).toBe('   ');
+    });
+
+    it('on first use, saving without edits stores the default name', () => {
+      const { page, store } = createPage({});
+      page.saveChanges();
+      expect(writes).toEqual([
+        ['unit', 'celsius'],
+        ['compaName', 'Acme Inc.'],
+      ]);
+      expect(store.get('compaName')).toBe('Acme Inc.');
+    });
+  });
+
+  it('shows the field and the options in order, selects the stored unit, and a tap only picks', async () => {
+    seedPreferences({ unit: 'fahrenheit', compaName: 'Brivel Ltd' });
+    const fixture = TestBed.createComponent(PrefPage);
+    const element = fixture.nativeElement as HTMLElement;
+    await fixture.whenStable();
+    const input = element.querySelector('ion-input') as HTMLIonInputElement;
+    expect([input.label, input.placeholder]).toEqual(['Company Name: ', 'Please enter Company Name']);
+    expect([...element.querySelectorAll('ion-radio')].map((radio) => [radio.textContent, (radio as HTMLIonRadioElement).value])).toEqual([
+      ['Fahrenheit', 'fahrenheit'],
+      ['Celsius', 'celsius'],
+    ]);
+    const group = element.querySelector('ion-radio-group') as HTMLIonRadioGroupElement;
+    expect(group.value).toBe('fahrenheit');
+    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'celsius' } }));
+    expect(fixture.componentInstance.unit).toBe('celsius');
+    expect(TestBed.inject(PreferenceStore).get('unit')).toBe('fahrenheit');
+  });
+
+  it('logout returns to sign-in and changes nothing in the store', () => {
+    const { page } = createPage({ unit: 'celsius' });
+    page.changeTemp('fahrenheit');
+    page.logout();
+    expect(navigation.openLogin).toHaveBeenCalledTimes(1);
+    expect(writes).toEqual([]);
+  });
+});
