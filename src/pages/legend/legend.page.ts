@@ -1,16 +1,27 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonItem, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmark, close, square, water } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
+import { LEGEND_CARDS } from './legend-entries';
 
+/** Explains the icons and colours of the dashboard cards; reads and writes nothing. */
 @Component({
   selector: 'page-legend',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent],
+  imports: [IonHeader, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonIcon, TitleBarComponent],
   templateUrl: './legend.page.html',
+  styleUrl: './legend.page.scss',
 })
 export class LegendPage {
   private readonly navigation = inject(Navigation);
+
+  protected readonly cards = LEGEND_CARDS;
+
+  constructor() {
+    addIcons({ checkmark, close, square, water });
+  }
 
   logout(): void {
     void this.navigation.openLogin();

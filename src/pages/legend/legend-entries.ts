@@ -1,0 +1,38 @@
+/** One line of the legend: an icon in its colour (a CSS colour name) and what it stands for. */
+export interface LegendEntry {
+  readonly icon: 'checkmark' | 'close' | 'water' | 'square';
+  /** Unset: the icon takes the text colour. */
+  readonly color?: string;
+  readonly text: string;
+}
+
+export interface LegendCard {
+  readonly heading: string;
+  readonly entries: readonly LegendEntry[];
+}
+
+/** What the icons and colours of a dashboard card mean. */
+export const LEGEND_CARDS: readonly LegendCard[] = [
+  {
+    heading: 'GATEWAY STATUS',
+    entries: [
+      { icon: 'checkmark', color: 'green', text: 'Active' },
+      { icon: 'close', color: 'red', text: 'Inactive' },
+    ],
+  },
+  {
+    heading: 'WATER LEVEL STATUS',
+    entries: [
+      { icon: 'water', text: 'No Water' },
+      { icon: 'water', color: 'blue', text: 'Rain' },
+      { icon: 'water', color: 'red', text: 'Flooding' },
+    ],
+  },
+  {
+    heading: 'TEMPERATURE COLOR',
+    entries: [
+      { icon: 'square', color: 'salmon', text: 'Temp. > Max' },
+      { icon: 'square', color: 'lightblue', text: 'Temp. < Min' },
+    ],
+  },
+];
