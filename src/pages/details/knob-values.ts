@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../constants/decimal';
+import { numberText, parseDecimal } from '../../constants/decimal';
 import { nearestWhole } from '../../constants/whole-number';
 
 /**
@@ -23,5 +23,5 @@ export function valueLine(lower: string | number, upper: string | number, sign: 
  */
 export function wholeNumberText(value: string | number): string {
   const number = parseDecimal(value);
-  return Number.isNaN(number) ? String(value) : String(nearestWhole(number));
+  return Number.isNaN(number) ? String(value) : numberText(nearestWhole(number));
 }

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../constants/decimal';
+import { numberText, parseDecimal } from '../../constants/decimal';
 import { type TemperatureUnit, convertTemperature } from '../../constants/temperature-unit';
 import { nearestWhole } from '../../constants/whole-number';
 
@@ -8,5 +8,5 @@ import { nearestWhole } from '../../constants/whole-number';
  */
 export function convertedLimit(stored: string, into: TemperatureUnit): string | undefined {
   const value = parseDecimal(stored);
-  return Number.isNaN(value) ? undefined : String(nearestWhole(convertTemperature(value, into)));
+  return Number.isNaN(value) ? undefined : numberText(nearestWhole(convertTemperature(value, into)));
 }
