@@ -1,0 +1,135 @@
+import { type Page, expect, test } from '@playwright/test';
+import { ARTIFACTS, dismissAlert, openFromMenu, signIn } from './support/app';
+
+const GAP = ' \u00a0\u00a0\u00a0';
+const line = (min: string, max: string, sign: string) => `Minimum: ${min}${sign}${GAP}Maximum: ${max}${sign}`;
+
+const group = (page: Page, name: 'Temperature Limits' | 'Humidity Limits') => page.locator('page-details').getByRole('region', { name });
+const valueLine = (page: Page, name: 'Temperature Limits' | 'Humidity Limits') => group(page, name).locator('.value-line');
+const knobs = (page: Page, name: 'Temperature Limits' | 'Humidity Limits') => group(page, name).getByRole('slider');
+
+/** Steps a knob with the keyboard, as far as the slider lets it go. */
+async function stepKnob(page: Page, name: 'Temperature Limits' | 'Humidity Limits', knob: 0 | 1, key: 'ArrowLeft' | 'ArrowRight', times: number) {
+  const handle = knobs(page, name).nth(knob);
+  await handle.focus();
+  for (let i = 0; i < times; i++) {
+    await handle.press(key);
+  }
+}
+
+async function tap(page: Page, name: 'Temperature Limits' | 'Humidity Limits', button: 'SAVE LIMITS' | 'SET TO DEFAULT', alert: string) {
+  await group(page, name).getByRole('button', { name: button }).click();
+  expect(await dismissAlert(page, 'Ok')).toEqual({ title: alert, subtitle: '' });
+}
+
+async function savePreferences(page: Page, alert: string) {
+  await page.locator('page-pref').getByRole('button', { name: 'SAVE CHANGES' }).click();
+  expect(await dismissAlert(page)).toEqual({ title: alert, subtitle: '' });
+}
+
+/** The CSS named colour of a dashboard card's header. */
+async function cardColour(page: Page, device: string): Promise<string> {
+  const header = page.locator('page-home ion-card', { hasText: device }).locator('ion-card-header');
+  return header.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+const LIGHTBLUE = 'rgb(173, 216, 230)';
+const WHITE = 'rgb(255, 255, 255)';
+
+test.describe('settings, preferences and legend', () => {
+  test.fixme('the limits saved on Settings colour the dashboard cards on its next visit, also in Fahrenheit', async ({ page }) => {
+    await signIn(page);
+    // Freezer Bay 2 reads about -19 °C, below the default minimum of 0.
+    await expect.poll(() => cardColour(page, 'Freezer Bay 2')).toBe(LIGHTBLUE);
+
+    await openFromMenu(page, 'Settings');
+    await stepKnob(page, 'Temperature Limits', 0, 'ArrowLeft', 30);
+    await stepKnob(page, 'Temperature Limits', 1, 'ArrowRight', 15);
+    await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('-23', '48', '°C'));
+    await tap(page, 'Temperature Limits', 'SAVE LIMITS', 'Temperature limits saved!');
+
+    await openFromMenu(page, 'Home');
+    await expect.poll(() => cardColour(page, 'Freezer Bay 2')).toBe(WHITE);
+
+    await openFromMenu(page, 'Preferences');
+    await page.locator('page-pref ion-radio', { hasText: 'Fahrenheit' }).click();
+    await savePreferences(page, 'Preferences saved successfully!');
+    await openFromMenu(page, 'Home');
+    // -23 °C and 48 °C became -9 °F and 118 °F: the freezer stays within them.
+    await expect(page.locator('page-home ion-card', { hasText: 'Freezer Bay 2' })).toContainText('°F');
+    await expect.poll(() => cardColour(page, 'Freezer Bay 2')).toBe(WHITE);
+  });
+
+  test('switching to Fahrenheit shows the Settings slider in Fahrenheit with the limits converted', async ({ page }) => {
+    await signIn(page);
+    // Opening Preferences first stores the unit "celsius" if none is stored yet.
+    await openFromMenu(page, 'Preferences');
+    await expect(page.locator('page-pref ion-radio')).toHaveText(['Fahrenheit', 'Celsius']);
+    await expect(page.locator('page-pref ion-radio-group')).toHaveJSProperty('value', 'celsius');
+
+    await openFromMenu(page, 'Settings');
+    await tap(page, 'Temperature Limits', 'SET TO DEFAULT', 'Temperature limits set to default successfully!');
+    await tap(page, 'Humidity Limits', 'SET TO DEFAULT', 'Humidity limits set to default successfully!');
+    await expect(group(page, 'Temperature Limits').locator('.scale-end')).toHaveText(['-23°C', '48°C']);
+    await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('0', '38', '°C'));
+    await expect(valueLine(page, 'Humidity Limits')).toHaveJSProperty('textContent', line('10', '90', '%'));
+
+    await openFromMenu(page, 'Preferences');
+    await page.locator('page-pref ion-radio', { hasText: 'Fahrenheit' }).click();
+    await savePreferences(page, 'Preferences saved successfully!');
+
+    await openFromMenu(page, 'Settings');
+    await expect(group(page, 'Temperature Limits').locator('.scale-end')).toHaveText(['-10°F', '120°F']);
+    await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('32', '100', '°F'));
+    await expect(knobs(page, 'Temperature Limits')).toHaveCount(2);
+    const positions = await knobs(page, 'Temperature Limits').evaluateAll((all) => all.map((knob) => knob.getAttribute('aria-valuenow')));
+    expect(positions.sort()).toEqual(['100', '32']);
+    await expect(valueLine(page, 'Humidity Limits')).toHaveJSProperty('textContent', line('10', '90', '%'));
+
+    // A knob stepped with the keyboard shows its pin; the screenshot is kept to check that it reads well.
+    await stepKnob(page, 'Temperature Limits', 0, 'ArrowRight', 3);
+    await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('35', '100', '°F'));
+    await page.screenshot({ path: `${ARTIFACTS}/settings.png` });
+    await tap(page, 'Temperature Limits', 'SAVE LIMITS', 'Temperature limits saved!');
+    await openFromMenu(page, 'Preferences');
+    await openFromMenu(page, 'Settings');
+    await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('35', '100', '°F'));
+  });
+
+  test('an empty company name is refused with nothing stored; a typed one is kept', async ({ page }) => {
+    await signIn(page);
+    await openFromMenu(page, 'Preferences');
+    const field = page.locator('page-pref ion-input input');
+    await expect(field).toHaveValue('Acme Inc.');
+    await expect(field).toHaveAttribute('placeholder', 'Please enter Company Name');
+
+    await field.fill('');
+    await page.locator('page-pref ion-radio', { hasText: 'Fahrenheit' }).click();
+    await savePreferences(page, 'Company name cannot be empty.');
+    await openFromMenu(page, 'Preferences');
+    await expect(field).toHaveValue('Acme Inc.');
+    await expect(page.locator('page-pref ion-radio-group')).toHaveJSProperty('value', 'celsius');
+
+    await field.fill('Brivel Ltd');
+    await savePreferences(page, 'Preferences saved successfully!');
+    await page.screenshot({ path: `${ARTIFACTS}/preferences.png` });
+    await openFromMenu(page, 'Legend');
+    await openFromMenu(page, 'Preferences');
+    await expect(field).toHaveValue('Brivel Ltd');
+  });
+
+  test('the legend explains the card icons and colours', async ({ page }) => {
+    await signIn(page);
+    await openFromMenu(page, 'Legend');
+    const legend = page.locator('page-legend');
+    await expect(legend.locator('ion-title')).toHaveText('Legend');
+    await expect(legend.locator('ion-card-title')).toHaveText(['GATEWAY STATUS', 'WATER LEVEL STATUS', 'TEMPERATURE COLOR']);
+    const texts = ['Active', 'Inactive', 'No Water', 'Rain', 'Flooding', 'Temp. > Max', 'Temp. < Min'];
+    await expect(legend.locator('ion-item em')).toHaveText(texts);
+    for (const text of texts) {
+      await expect(legend.getByRole('img', { name: text, exact: true })).toBeVisible();
+    }
+    // The sign-in greeting would cover the last card.
+    await page.locator('ion-toast').evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+    await page.screenshot({ path: `${ARTIFACTS}/legend.png`, fullPage: true });
+  });
+});
