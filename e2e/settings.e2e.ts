@@ -36,6 +36,7 @@ const LIGHTBLUE = 'rgb(173, 216, 230)';
 const WHITE = 'rgb(255, 255, 255)';
 
 test.describe('settings, preferences and legend', () => {
+  // The dashboard cards are built separately; this runs once they are in place.
   test.fixme('the limits saved on Settings colour the dashboard cards on its next visit, also in Fahrenheit', async ({ page }) => {
     await signIn(page);
     // Freezer Bay 2 reads about -19 °C, below the default minimum of 0.
@@ -52,8 +53,10 @@ test.describe('settings, preferences and legend', () => {
 
     await openFromMenu(page, 'Preferences');
     await page.locator('page-pref ion-radio', { hasText: 'Fahrenheit' }).click();
+    await page.locator('page-pref ion-input input').fill('Brivel Ltd');
     await savePreferences(page, 'Preferences saved successfully!');
     await openFromMenu(page, 'Home');
+    await expect(page.locator('page-home ion-title')).toHaveText('Brivel Ltd Brivel Control Panel');
     // -23 °C and 48 °C became -9 °F and 118 °F: the freezer stays within them.
     await expect(page.locator('page-home ion-card', { hasText: 'Freezer Bay 2' })).toContainText('°F');
     await expect.poll(() => cardColour(page, 'Freezer Bay 2')).toBe(WHITE);
@@ -93,6 +96,30 @@ test.describe('settings, preferences and legend', () => {
     await openFromMenu(page, 'Preferences');
     await openFromMenu(page, 'Settings');
     await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('35', '100', '°F'));
+  });
+
+  test('a converted limit beyond the Celsius slider stands unchanged and is saved back unchanged', async ({ page }) => {
+    await signIn(page);
+    await openFromMenu(page, 'Preferences');
+    await page.locator('page-pref ion-radio', { hasText: 'Fahrenheit' }).click();
+    await savePreferences(page, 'Preferences saved successfully!');
+    await openFromMenu(page, 'Settings');
+    await tap(page, 'Temperature Limits', 'SET TO DEFAULT', 'Temperature limits set to default successfully!');
+    await stepKnob(page, 'Temperature Limits', 1, 'ArrowRight', 25);
+    await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('32', '120', '°F'));
+    await tap(page, 'Temperature Limits', 'SAVE LIMITS', 'Temperature limits saved!');
+
+    await openFromMenu(page, 'Preferences');
+    await page.locator('page-pref ion-radio', { hasText: 'Celsius' }).click();
+    await savePreferences(page, 'Preferences saved successfully!');
+    for (let visit = 0; visit < 2; visit++) {
+      await openFromMenu(page, 'Settings');
+      // 120 °F is 49 °C, one above the end of the slider, whose knob sits at 48.
+      await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('0', '49', '°C'));
+      await expect(knobs(page, 'Temperature Limits').nth(1)).toHaveAttribute('aria-valuenow', '48');
+      await tap(page, 'Temperature Limits', 'SAVE LIMITS', 'Temperature limits saved!');
+      await openFromMenu(page, 'Legend');
+    }
   });
 
   test('an empty company name is refused with nothing stored; a typed one is kept', async ({ page }) => {
