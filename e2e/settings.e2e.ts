@@ -1,6 +1,19 @@
 import { type Page, expect, test } from '@playwright/test';
 import { ARTIFACTS, dismissAlert, openFromMenu, signIn } from './support/app';
 
+type Entry = 'Home' | 'Settings' | 'Preferences' | 'Legend';
+const SCREEN_TAGS: Record<Entry, string> = { Home: 'page-home', Settings: 'page-details', Preferences: 'page-pref', Legend: 'page-legend' };
+
+/** Opens a screen from the menu and waits until the screen it replaces is gone, also when it is the same kind. */
+async function open(page: Page, entry: Entry): Promise<void> {
+  const screens = page.locator('ion-nav > .ion-page');
+  await screens.evaluate((screen) => screen.setAttribute('data-replaced', ''));
+  await openFromMenu(page, entry);
+  await expect(page.locator('ion-nav > .ion-page[data-replaced]')).toHaveCount(0);
+  await expect(screens).toHaveCount(1);
+  await expect(page.locator(SCREEN_TAGS[entry])).toBeVisible();
+}
+
 const GAP = ' \u00a0\u00a0\u00a0';
 const line = (min: string, max: string, sign: string) => `Minimum: ${min}${sign}${GAP}Maximum: ${max}${sign}`;
 
@@ -42,20 +55,20 @@ test.describe('settings, preferences and legend', () => {
     // Freezer Bay 2 reads about -19 °C, below the default minimum of 0.
     await expect.poll(() => cardColour(page, 'Freezer Bay 2')).toBe(LIGHTBLUE);
 
-    await openFromMenu(page, 'Settings');
+    await open(page, 'Settings');
     await stepKnob(page, 'Temperature Limits', 0, 'ArrowLeft', 30);
     await stepKnob(page, 'Temperature Limits', 1, 'ArrowRight', 15);
     await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('-23', '48', '°C'));
     await tap(page, 'Temperature Limits', 'SAVE LIMITS', 'Temperature limits saved!');
 
-    await openFromMenu(page, 'Home');
+    await open(page, 'Home');
     await expect.poll(() => cardColour(page, 'Freezer Bay 2')).toBe(WHITE);
 
-    await openFromMenu(page, 'Preferences');
+    await open(page, 'Preferences');
     await page.locator('page-pref ion-radio', { hasText: 'Fahrenheit' }).click();
     await page.locator('page-pref ion-input input').fill('Brivel Ltd');
     await savePreferences(page, 'Preferences saved successfully!');
-    await openFromMenu(page, 'Home');
+    await open(page, 'Home');
     await expect(page.locator('page-home ion-title')).toHaveText('Brivel Ltd Brivel Control Panel');
     // -23 °C and 48 °C became -9 °F and 118 °F: the freezer stays within them.
     await expect(page.locator('page-home ion-card', { hasText: 'Freezer Bay 2' })).toContainText('°F');
@@ -65,25 +78,28 @@ test.describe('settings, preferences and legend', () => {
   test('switching to Fahrenheit shows the Settings slider in Fahrenheit with the limits converted', async ({ page }) => {
     await signIn(page);
     // Opening Preferences first stores the unit "celsius" if none is stored yet.
-    await openFromMenu(page, 'Preferences');
+    await open(page, 'Preferences');
     await expect(page.locator('page-pref ion-radio')).toHaveText(['Fahrenheit', 'Celsius']);
     await expect(page.locator('page-pref ion-radio-group')).toHaveJSProperty('value', 'celsius');
 
-    await openFromMenu(page, 'Settings');
+    await open(page, 'Settings');
     await tap(page, 'Temperature Limits', 'SET TO DEFAULT', 'Temperature limits set to default successfully!');
     await tap(page, 'Humidity Limits', 'SET TO DEFAULT', 'Humidity limits set to default successfully!');
     await expect(group(page, 'Temperature Limits').locator('.scale-end')).toHaveText(['-23°C', '48°C']);
     await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('0', '38', '°C'));
     await expect(valueLine(page, 'Humidity Limits')).toHaveJSProperty('textContent', line('10', '90', '%'));
 
-    await openFromMenu(page, 'Preferences');
+    await open(page, 'Preferences');
     await page.locator('page-pref ion-radio', { hasText: 'Fahrenheit' }).click();
     await savePreferences(page, 'Preferences saved successfully!');
 
-    await openFromMenu(page, 'Settings');
+    await open(page, 'Settings');
     await expect(group(page, 'Temperature Limits').locator('.scale-end')).toHaveText(['-10°F', '120°F']);
     await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('32', '100', '°F'));
     await expect(knobs(page, 'Temperature Limits')).toHaveCount(2);
+    for (const name of ['Temperature Limits', 'Humidity Limits'] as const) {
+      await expect(page.getByRole('slider', { name, exact: true })).toHaveCount(2);
+    }
     const positions = await knobs(page, 'Temperature Limits').evaluateAll((all) => all.map((knob) => knob.getAttribute('aria-valuenow')));
     expect(positions.sort()).toEqual(['100', '32']);
     await expect(valueLine(page, 'Humidity Limits')).toHaveJSProperty('textContent', line('10', '90', '%'));
@@ -93,38 +109,38 @@ test.describe('settings, preferences and legend', () => {
     await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('35', '100', '°F'));
     await page.screenshot({ path: `${ARTIFACTS}/settings.png` });
     await tap(page, 'Temperature Limits', 'SAVE LIMITS', 'Temperature limits saved!');
-    await openFromMenu(page, 'Preferences');
-    await openFromMenu(page, 'Settings');
+    await open(page, 'Preferences');
+    await open(page, 'Settings');
     await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('35', '100', '°F'));
   });
 
   test('a converted limit beyond the Celsius slider stands unchanged and is saved back unchanged', async ({ page }) => {
     await signIn(page);
-    await openFromMenu(page, 'Preferences');
+    await open(page, 'Preferences');
     await page.locator('page-pref ion-radio', { hasText: 'Fahrenheit' }).click();
     await savePreferences(page, 'Preferences saved successfully!');
-    await openFromMenu(page, 'Settings');
+    await open(page, 'Settings');
     await tap(page, 'Temperature Limits', 'SET TO DEFAULT', 'Temperature limits set to default successfully!');
     await stepKnob(page, 'Temperature Limits', 1, 'ArrowRight', 25);
     await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('32', '120', '°F'));
     await tap(page, 'Temperature Limits', 'SAVE LIMITS', 'Temperature limits saved!');
 
-    await openFromMenu(page, 'Preferences');
+    await open(page, 'Preferences');
     await page.locator('page-pref ion-radio', { hasText: 'Celsius' }).click();
     await savePreferences(page, 'Preferences saved successfully!');
     for (let visit = 0; visit < 2; visit++) {
-      await openFromMenu(page, 'Settings');
+      await open(page, 'Settings');
       // 120 °F is 49 °C, one above the end of the slider, whose knob sits at 48.
       await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('0', '49', '°C'));
       await expect(knobs(page, 'Temperature Limits').nth(1)).toHaveAttribute('aria-valuenow', '48');
       await tap(page, 'Temperature Limits', 'SAVE LIMITS', 'Temperature limits saved!');
-      await openFromMenu(page, 'Legend');
+      await open(page, 'Legend');
     }
   });
 
   test('an empty company name is refused with nothing stored; a typed one is kept', async ({ page }) => {
     await signIn(page);
-    await openFromMenu(page, 'Preferences');
+    await open(page, 'Preferences');
     const field = page.locator('page-pref ion-input input');
     await expect(field).toHaveValue('Acme Inc.');
     await expect(field).toHaveAttribute('placeholder', 'Please enter Company Name');
@@ -132,21 +148,21 @@ test.describe('settings, preferences and legend', () => {
     await field.fill('');
     await page.locator('page-pref ion-radio', { hasText: 'Fahrenheit' }).click();
     await savePreferences(page, 'Company name cannot be empty.');
-    await openFromMenu(page, 'Preferences');
+    await open(page, 'Preferences');
     await expect(field).toHaveValue('Acme Inc.');
     await expect(page.locator('page-pref ion-radio-group')).toHaveJSProperty('value', 'celsius');
 
     await field.fill('Brivel Ltd');
     await savePreferences(page, 'Preferences saved successfully!');
     await page.screenshot({ path: `${ARTIFACTS}/preferences.png` });
-    await openFromMenu(page, 'Legend');
-    await openFromMenu(page, 'Preferences');
+    await open(page, 'Legend');
+    await open(page, 'Preferences');
     await expect(field).toHaveValue('Brivel Ltd');
   });
 
   test('the legend explains the card icons and colours', async ({ page }) => {
     await signIn(page);
-    await openFromMenu(page, 'Legend');
+    await open(page, 'Legend');
     const legend = page.locator('page-legend');
     await expect(legend.locator('ion-title')).toHaveText('Legend');
     await expect(legend.locator('ion-card-title')).toHaveText(['GATEWAY STATUS', 'WATER LEVEL STATUS', 'TEMPERATURE COLOR']);
