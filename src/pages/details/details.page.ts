@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_HUMIDITY_LIMITS, defaultTemperatureLimits } from '../../constants/limit-defaults';
+import { MessageService } from '../../services/message.service';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { type KnobValues, valueLine, wholeNumberText } from './knob-values';
 import { CELSIUS_SCALE, FAHRENHEIT_SCALE, HUMIDITY_SCALE } from './limit-scale';
@@ -22,7 +23,7 @@ import { LimitSliderComponent } from './limit-slider.component';
 export class DetailsPage {
   private readonly store = inject(PreferenceStore);
   private readonly navigation = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly messages = inject(MessageService);
 
   readonly showCelsius = this.store.get('unit') === 'celsius';
   readonly tempKnobValues = signal<KnobValues>({ lower: this.store.get('tMin'), upper: this.store.get('tMax') });
@@ -94,7 +95,6 @@ export class DetailsPage {
   }
 
   private async alert(header: string): Promise<void> {
-    const alert = await this.alerts.create({ header, buttons: ['Ok'] });
-    await alert.present();
+    await this.messages.alert({ header, buttons: ['Ok'] });
   }
 }

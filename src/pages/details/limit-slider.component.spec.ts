@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic-providers';
 import { Navigation } from '../../app/navigation.service';
+import { MessageService } from '../../services/message.service';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
 import { DetailsPage } from './details.page';
@@ -10,10 +11,10 @@ describe('limit sliders on the settings screen', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonic({}),
         provideMemoryPreferences(),
         { provide: Navigation, useValue: { openLogin: async () => undefined } },
-        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        { provide: MessageService, useValue: { alert: async () => undefined } },
       ],
     });
   });

@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon, IonRange, type RangeCustomEvent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import type { RangeChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { addIcons } from 'ionicons';
 import { thermometer, water } from 'ionicons/icons';
 import type { KnobValues } from './knob-values';
@@ -9,11 +11,15 @@ import { type LimitScale, knobPositions } from './limit-scale';
  * A two-knob limit slider with a value pin on each knob and an icon and a label at each end. It
  * reports its knobs only when the user moves one: the range also announces values that are merely
  * bound to it, and those must not replace the stored texts.
+ *
+ * It uses Ionic's `ion-range` element directly: the Angular wrapper brings the forms package and its
+ * value accessor, which would land in the first load.
  */
 @Component({
   selector: 'app-limit-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRange, IonIcon],
+  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './limit-slider.component.html',
   styleUrl: './limit-slider.component.scss',
 })
@@ -28,6 +34,7 @@ export class LimitSliderComponent {
   private knobMoving = false;
 
   constructor() {
+    defineRange();
     addIcons({ thermometer, water });
   }
 
@@ -40,19 +47,19 @@ export class LimitSliderComponent {
   }
 
   /** While a knob is dragged, so the value line follows it. */
-  protected dragged(event: RangeCustomEvent): void {
+  protected dragged(event: Event): void {
     if (this.knobMoving) {
       this.report(event);
     }
   }
 
   /** A knob was released or stepped with the keyboard: always the user's doing. */
-  protected changed(event: RangeCustomEvent): void {
+  protected changed(event: Event): void {
     this.report(event);
   }
 
-  private report(event: RangeCustomEvent): void {
-    const value = event.detail.value;
+  private report(event: Event): void {
+    const { value } = (event as CustomEvent<RangeChangeEventDetail>).detail;
     if (typeof value === 'object') {
       this.moved.emit({ lower: value.lower, upper: value.upper });
     }

@@ -1,8 +1,8 @@
 /** One line of the legend: an icon in its colour (a CSS colour name) and what it stands for. */
 export interface LegendEntry {
   readonly icon: 'checkmark' | 'close' | 'water' | 'square';
-  /** Unset: the icon takes the text colour. */
-  readonly color?: string;
+  /** A CSS colour name, one that the legend's stylesheet paints; unset: the text colour. */
+  readonly color?: 'green' | 'red' | 'blue' | 'salmon' | 'lightblue';
   readonly text: string;
 }
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic-providers';
 import { Navigation } from '../../app/navigation.service';
 import { LegendPage } from './legend.page';
 
 describe('LegendPage', () => {
   it('shows three cards of coloured icons named by their italic texts', async () => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: Navigation, useValue: { openLogin: async () => undefined } }],
+      providers: [provideIonic({}), { provide: Navigation, useValue: { openLogin: async () => undefined } }],
     });
     const fixture = TestBed.createComponent(LegendPage);
     await fixture.whenStable();
@@ -14,7 +14,7 @@ describe('LegendPage', () => {
       heading: card.querySelector('ion-card-title')?.textContent,
       entries: [...card.querySelectorAll('ion-item')].map((item) => {
         const icon = item.querySelector('ion-icon') as HTMLIonIconElement;
-        return [icon.name, icon.style.color, icon.getAttribute('aria-label'), item.querySelector('em')?.textContent, item.lines];
+        return [icon.name, icon.dataset['color'] ?? '', icon.getAttribute('aria-label'), item.querySelector('em')?.textContent, item.lines];
       }),
     }));
     expect(cards).toEqual([

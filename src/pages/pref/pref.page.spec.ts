@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic-providers';
 import { Navigation } from '../../app/navigation.service';
+import { MessageService } from '../../services/message.service';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
@@ -17,13 +18,10 @@ describe('PrefPage', () => {
     navigation = { openLogin: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonic({}),
         provideMemoryPreferences(),
         { provide: Navigation, useValue: navigation },
-        {
-          provide: AlertController,
-          useValue: { create: async (options: Record<string, unknown>) => (alerts.push(options), { present: async () => undefined }) },
-        },
+        { provide: MessageService, useValue: { alert: async (options: Record<string, unknown>) => void alerts.push(options) } },
       ],
     });
   });

@@ -1,20 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonItem, IonList, IonRadio } from '@ionic/angular/standalone';
+import type { InputInputEventDetail, RadioGroupChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_COMPANY_NAME, DEFAULT_UNIT } from '../../constants/limit-defaults';
 import type { TemperatureUnit } from '../../constants/temperature-unit';
+import { MessageService } from '../../services/message.service';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { convertedLimit } from './limit-conversion';
 
@@ -25,14 +18,17 @@ import { convertedLimit } from './limit-conversion';
 @Component({
   selector: 'page-pref',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonContent, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonButton, TitleBarComponent],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonRadio, IonButton, TitleBarComponent],
+  // The field and the radio group are Ionic's elements: their Angular wrappers bring the forms
+  // package, which would land in the first load.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './pref.page.html',
   styleUrl: './pref.page.scss',
 })
 export class PrefPage {
   private readonly store = inject(PreferenceStore);
   private readonly navigation = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly messages = inject(MessageService);
 
   /** The pending unit; stored only by `saveChanges`. */
   unit: string;
@@ -41,6 +37,8 @@ export class PrefPage {
   companyName: string | null | undefined = this.store.get('compaName') || DEFAULT_COMPANY_NAME;
 
   constructor() {
+    defineInput();
+    defineRadioGroup();
     if (this.store.get('unit') === '') {
       this.store.set('unit', DEFAULT_UNIT);
     }
@@ -73,6 +71,14 @@ export class PrefPage {
     return this.alert('Company name cannot be empty.');
   }
 
+  protected nameTyped(event: Event): void {
+    this.companyName = (event as CustomEvent<InputInputEventDetail>).detail.value;
+  }
+
+  protected unitPicked(event: Event): void {
+    this.changeTemp((event as CustomEvent<RadioGroupChangeEventDetail<TemperatureUnit>>).detail.value);
+  }
+
   logout(): void {
     void this.navigation.openLogin();
   }
@@ -89,7 +95,6 @@ export class PrefPage {
   }
 
   private async alert(header: string): Promise<void> {
-    const alert = await this.alerts.create({ header, buttons: ['Dismiss'] });
-    await alert.present();
+    await this.messages.alert({ header, buttons: ['Dismiss'] });
   }
 }
