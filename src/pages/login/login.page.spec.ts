@@ -237,6 +237,19 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('submit', () => {
+    it('signs in from sign-in mode and asks for a reset from forgot-password mode', () => {
+      const { page } = createPage();
+      page.account.username = 'ann';
+      page.account.password = 'pw';
+      page.submit();
+      page.showForgot();
+      page.submit();
+      expect(loginCalls).toEqual([{ username: 'ann', password: 'pw' }]);
+      expect(resetCalls).toEqual([{ Username: 'ann' }]);
+    });
+  });
+
   describe('showForgot', () => {
     it('switches modes and keeps both fields', () => {
       const { page } = createPage();

@@ -46,6 +46,15 @@ export class LoginPage {
     }
   }
 
+  /** The form's submit, by the button or the enter key: sign-in or reset request, by mode. */
+  submit(): void {
+    if (this.showForgotPassword()) {
+      this.doForgotPassword();
+    } else {
+      this.doLogin();
+    }
+  }
+
   doLogin(): void {
     if (this.stayLoggedIn()) {
       this.rememberCredentials();
