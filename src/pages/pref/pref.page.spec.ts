@@ -1,41 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../app/ionic-providers';
-import { Navigation } from '../../app/navigation.service';
-import { MessageService } from '../../services/message.service';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { PreferenceStore } from '../../services/preference-store.service';
-import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
+import { seedPreferences } from '../../testing/preference-store.testing';
+import { type SettingsScreenFakes, configureSettingsScreen, createSettingsScreen } from '../../testing/settings-screen.testing';
 import { PrefPage } from './pref.page';
 
 describe('PrefPage', () => {
-  let alerts: Record<string, unknown>[];
-  let writes: [PreferenceKey, string][];
-  let navigation: { openLogin: ReturnType<typeof vi.fn> };
+  let fakes: SettingsScreenFakes;
+  let alerts: SettingsScreenFakes['alerts'];
+  let writes: SettingsScreenFakes['writes'];
+  let navigation: SettingsScreenFakes['navigation'];
 
   beforeEach(() => {
-    alerts = [];
-    writes = [];
-    navigation = { openLogin: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonic({}),
-        provideMemoryPreferences(),
-        { provide: Navigation, useValue: navigation },
-        { provide: MessageService, useValue: { alert: async (options: Record<string, unknown>) => void alerts.push(options) } },
-      ],
-    });
+    fakes = configureSettingsScreen();
+    ({ alerts, writes, navigation } = fakes);
   });
 
-  /** Seeds the store, then records every write the screen makes from its creation on. */
   function createPage(entries: Partial<Record<PreferenceKey, string>>): { page: PrefPage; store: PreferenceStore } {
-    const store = seedPreferences(entries);
-    const set = store.set.bind(store);
-    vi.spyOn(store, 'set').mockImplementation((key, value) => {
-      writes.push([key, String(value)]);
-      set(key, value);
-    });
-    const page = TestBed.runInInjectionContext(() => new PrefPage());
-    return { page, store };
+    return createSettingsScreen(fakes, PrefPage, entries);
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
