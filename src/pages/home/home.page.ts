@@ -28,6 +28,7 @@ import { DeviceService } from '../../services/device.service';
 import { errorTextOf } from '../../services/error-text';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { listMemberOf } from '../../services/reply-members';
+import { RequestPool } from '../../services/request-pool';
 import { toggledCards } from './accordion';
 import { DeviceCardComponent } from './device-card.component';
 import { BoundingBox } from './map/bounding-box';
@@ -42,6 +43,8 @@ import { type UnitLabel, readingOf } from './reading-rule';
 
 const REFRESH_INTERVAL_MS = 50_000;
 const FIT_DELAY_MS = 1000;
+// Enough to keep the connection busy, well below what a web view refuses to hold outstanding.
+const DEVICE_REQUESTS_IN_FLIGHT = 256;
 
 /**
  * The dashboard: one card per device, refreshed at creation and every 50 s, and the map of the same
@@ -112,6 +115,7 @@ export class HomePage implements OnDestroy {
   private destroyed = false;
   private readonly refreshTimer: ReturnType<typeof setInterval>;
   private readonly fitTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly deviceRequests = new RequestPool(DEVICE_REQUESTS_IN_FLIGHT);
 
   constructor() {
     const companyName = this.store.get('compaName');
@@ -126,6 +130,8 @@ export class HomePage implements OnDestroy {
 
   updateData(): void {
     const refresh = ++this.refreshes;
+    // Requests of an older refresh that have not gone out yet would only be ignored.
+    this.deviceRequests.clear();
     this.date.set(new Date());
     this.panel.set([]);
     this.show.set([]);
@@ -190,6 +196,7 @@ export class HomePage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     clearInterval(this.refreshTimer);
+    this.deviceRequests.clear();
     this.fitTimers.forEach((timer) => clearTimeout(timer));
   }
 
@@ -220,11 +227,11 @@ export class HomePage implements OnDestroy {
     this.panel.set(cards);
     for (const card of cards) {
       const id = card().id;
-      this.deviceService.getDevice(id).subscribe({
+      this.deviceRequests.send(() => this.deviceService.getDevice(id), {
         next: (reply) => this.ifCurrent(refresh, () => this.applyReading(card, reply)),
         error: (failure: unknown) => this.errors.handleError(failure),
       });
-      this.deviceService.getDeviceStats(id).subscribe({
+      this.deviceRequests.send(() => this.deviceService.getDeviceStats(id), {
         next: (reply) => this.ifCurrent(refresh, () => card.update((info) => ({ ...info, ...statisticsOf(reply) }))),
         error: (failure: unknown) => this.errors.handleError(failure),
       });
