@@ -33,3 +33,10 @@ describe('numberText', () => {
     [0.1 + 0.2, '0.30000000000000004'],
   ])('writes %s as %s', (value, text) => expect(numberText(value)).toBe(text));
 });
+
+describe('parseDecimal with JSON that is neither a text nor a number', () => {
+  // A reply may hold any JSON; an object whose "toString" member is data cannot be turned into text.
+  it.each([[JSON.parse('{"toString": 1}')], [[5]], [['7']]])('reads %j as NaN without throwing', (value) => {
+    expect(parseDecimal(value)).toBeNaN();
+  });
+});

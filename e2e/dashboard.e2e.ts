@@ -1,0 +1,175 @@
+import { type Locator, type Page, type Request, expect, test } from '@playwright/test';
+import { ARTIFACTS, dismissAlert, expireTokens, openFromMenu, signIn } from './support/app';
+
+const DEMO_DEVICES = ['Cold Room A', 'Greenhouse North', 'Freezer Bay 2', 'Office Lobby', 'Outdoor Yard'];
+const cards = (page: Page) => page.locator('page-home app-device-card');
+const headerOf = (page: Page, name: string) => cards(page).filter({ hasText: name }).locator('.toggle');
+const markerOf = (page: Page, name: string) => page.locator(`page-home .leaflet-marker-icon[title="${name}"]`);
+const isApiRequest = (request: Request) => new URL(request.url()).pathname.startsWith('/v1/');
+
+/** The current Celsius reading of each device, as the service sent it to the dashboard. */
+function recordReadings(page: Page): Map<string, number> {
+  const readings = new Map<string, number>();
+  page.on('response', async (response) => {
+    if (/\/v1\/devices\/[^/]+$/.test(new URL(response.url()).pathname) && response.ok()) {
+      const body = await response.json();
+      readings.set(body.Name, body.Payload[0].Data.temperature);
+    }
+  });
+  return readings;
+}
+
+/** Where a marker stands once the map has stopped moving (Leaflet animates its zoom and pans). */
+async function settledX(marker: Locator): Promise<number> {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const x = (await marker.boundingBox())?.x ?? NaN;
+      const still = x === last;
+      last = x;
+      return still;
+    }, { intervals: [200] })
+    .toBe(true);
+  return last;
+}
+
+const shown = (value: number) => String(Math.sign(value) * Math.round(Math.abs(value) * 10) / 10);
+
+test.describe('dashboard', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.59, longitude: -72.55 } });
+
+  test('shows the demo devices as cards that fill in from the service, one open at a time', async ({ page }) => {
+    const readings = recordReadings(page);
+    await signIn(page);
+    await expect(page.locator('page-home .last-refresh')).toHaveText(/^Last Refresh: \d{1,2}:\d{2}:\d{2}\s?[AP]M$/);
+    await expect(cards(page).locator('.toggle')).toHaveText(DEMO_DEVICES.map((name) => new RegExp(`^\\s*${name} -?[\\d.]+°C [\\d.]+%\\s*$`)));
+    for (const name of DEMO_DEVICES) {
+      await expect(headerOf(page, name)).toContainText(` ${shown(readings.get(name) ?? NaN)}°C `);
+      await expect(page.getByRole('button', { name: `Analytics for ${name}`, exact: true })).toBeVisible();
+      await expect(cards(page).filter({ hasText: name }).getByRole('img', { name: /^(NO WATER|RAIN|FLOODING)$/ })).toHaveCount(1);
+    }
+    await expect(page.getByRole('img', { name: 'Active', exact: true })).toHaveCount(4);
+    await expect(page.getByRole('img', { name: 'Inactive', exact: true })).toHaveCount(1);
+    await expect(cards(page).filter({ hasText: 'Freezer Bay 2' }).locator('.card')).toHaveCSS('background-color', 'rgb(173, 216, 230)');
+
+    await headerOf(page, 'Cold Room A').click();
+    const body = page.locator('page-home app-device-card .body');
+    await expect(body).toHaveCount(1);
+    await expect(body.locator('.line')).toHaveText([/^Device ID: [0-9A-F]{16}$/, /^Water Level: (NO WATER|RAIN|FLOODING)$/, 'Status: ACTIVE', 'Battery Level: 87', /^Last 24 HR Uplink: \d+$/, /^Last 24 HR Downlink: \d+$/]);
+    await headerOf(page, 'Outdoor Yard').click();
+    await expect(body).toHaveCount(1);
+    await expect(body).toContainText('Status: INACTIVE');
+    await body.click();
+    await expect(body).toHaveCount(0);
+    await page.screenshot({ path: `${ARTIFACTS}/dashboard.png`, fullPage: true });
+  });
+
+  test('a marker tap opens its card and a window with the name; "Reset Map View" fits again', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await expect(page.locator('page-home .leaflet-marker-icon[title]')).toHaveCount(DEMO_DEVICES.length + 1);
+    await expect(page.getByRole('img', { name: 'Your position' })).toHaveAttribute('src', /assets\/imgs\/blue-pin\.svg$/);
+    await expect(page.locator('page-home .leaflet-overlay-pane path')).toHaveCount(1);
+    // The fit, 1000 ms after the map is ready, brings every device into view.
+    await page.clock.fastForward(1000);
+    const pin = markerOf(page, 'Greenhouse North');
+    const fitted = await settledX(pin);
+    await expect(pin).toBeInViewport();
+
+    await pin.click();
+    await expect(page.locator('page-home .leaflet-popup-content b')).toHaveText('Greenhouse North');
+    await expect(cards(page).nth(1).locator('.body')).toHaveCount(1);
+    await expect(page.locator('page-home app-device-card .body')).toHaveCount(1);
+    await pin.click();
+    await expect(page.locator('page-home app-device-card .body')).toHaveCount(0);
+    await page.locator('page-home .leaflet-container').screenshot({ path: `${ARTIFACTS}/dashboard-map.png` });
+
+    await page.locator('page-home .leaflet-container').press('ArrowRight');
+    await page.locator('page-home .leaflet-container').press('ArrowRight');
+    expect(await settledX(pin)).not.toBeCloseTo(fitted, 0);
+    await page.getByRole('button', { name: 'Reset Map View' }).click();
+    await page.clock.fastForward(1000);
+    expect(await settledX(pin)).toBeCloseTo(fitted, 0);
+  });
+
+  test('shows temperatures in Fahrenheit when that is the stored unit', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.unit', 'fahrenheit'));
+    const readings = recordReadings(page);
+    await signIn(page);
+    await expect(cards(page).locator('.toggle')).toHaveText(DEMO_DEVICES.map((name) => new RegExp(`^\\s*${name} -?[\\d.]+°F [\\d.]+%\\s*$`)));
+    for (const name of DEMO_DEVICES) {
+      const celsius = readings.get(name) ?? NaN;
+      await expect(headerOf(page, name)).toContainText(` ${shown((celsius * 9) / 5 + 32)}°F `);
+    }
+    // The freezer at about -20 °C lies below the seeded Fahrenheit limits of 32 to 100.
+    await expect(cards(page).filter({ hasText: 'Freezer Bay 2' }).locator('.card')).toHaveCSS('background-color', 'rgb(173, 216, 230)');
+  });
+
+  test('returns to sign-in with "Token Expired" when the next refresh finds the token lapsed', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await expect(cards(page)).toHaveCount(DEMO_DEVICES.length);
+    expireTokens();
+    await page.clock.fastForward(50_000);
+    expect(await dismissAlert(page)).toEqual({ title: 'Token Expired', subtitle: 'Please re-login to the application.' });
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(page.locator('page-home')).toHaveCount(0);
+  });
+
+  test('refreshes every 50000 ms while shown, and sends nothing once left', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await expect(cards(page).locator('.toggle').first()).toContainText('°C');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (isApiRequest(request)) sent.push(new URL(request.url()).pathname);
+    });
+    await page.clock.fastForward(50_000);
+    await expect.poll(() => sent.length).toBe(2 + 2 * DEMO_DEVICES.length);
+    expect(sent.slice(0, 2)).toEqual(['/v1/gateways', '/v1/devices']);
+
+    await openFromMenu(page, 'Legend');
+    await expect(page.locator('page-home')).toHaveCount(0);
+    sent.length = 0;
+    await page.clock.fastForward(50_000);
+    await page.clock.fastForward(50_000);
+    await page.clock.runFor(2000);
+    expect(sent).toEqual([]);
+  });
+
+  test('pull-to-refresh runs a refresh', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await expect(cards(page).locator('.toggle').first()).toContainText('°C');
+    const before = await page.locator('page-home .last-refresh').textContent();
+    await page.clock.fastForward(5000);
+    const gateways = page.waitForRequest((request) => request.url().endsWith('/v1/gateways'));
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(130) });
+    for (let y = 140; y <= 460; y += 20) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await gateways;
+    await expect(page.locator('page-home .last-refresh')).not.toHaveText(before ?? '');
+    await expect(cards(page)).toHaveCount(DEMO_DEVICES.length);
+  });
+
+  test('shows a name that looks like markup as text, in the card and in the marker window', async ({ page }) => {
+    const name = '<img src=x onerror=alert(1)>';
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.route('**/v1/devices', (route) => route.fulfill({ json: { Devices: [{ DevEUI: '00000000000000AA', Name: name }] } }));
+    await signIn(page);
+    await expect(cards(page).locator('.toggle')).toContainText(name);
+    await expect(page.getByRole('button', { name: `Analytics for ${name}` })).toBeVisible();
+    await markerOf(page, name).click();
+    await expect(page.locator('page-home .leaflet-popup-content')).toHaveText(name);
+    await expect(page.locator('page-home img[src="x"]')).toHaveCount(0);
+    expect(dialogs).toEqual([]);
+  });
+});

@@ -1,0 +1,28 @@
+import type { CardColor } from '../pages/home/card-color';
+import type { WaterStatus } from '../pages/home/water-band';
+
+/**
+ * One dashboard panel, shown both as a card and as a map marker. Position, identity and water state
+ * are known when the panel is made; the reading and statistics fields stay unset until their replies
+ * arrive, and a field that is not set shows as empty text.
+ */
+export interface DeviceInfo {
+  /** Latitude of the gateway at the same list index; NaN when there is none. */
+  readonly lat: number;
+  /** Longitude of that gateway; NaN when there is none. */
+  readonly long: number;
+  readonly id: string;
+  readonly name: string;
+  /** Drawn at random in [0, 1): no device reports a water level. */
+  readonly water: number;
+  readonly waterStatus: WaterStatus;
+  /** In the display unit; NaN when the reading's temperature spells no number. */
+  readonly temperature?: number;
+  /** As it arrived. */
+  readonly humidity?: unknown;
+  readonly color?: CardColor;
+  readonly healthStatus?: unknown;
+  readonly batteryLevel?: unknown;
+  readonly uplink?: unknown;
+  readonly downlink?: unknown;
+}

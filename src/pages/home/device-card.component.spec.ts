@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import type { DeviceInfo } from '../../model/device-info';
+import { DeviceCardComponent } from './device-card.component';
+
+const BASE: DeviceInfo = { lat: 1, long: 2, id: '70B3D57ED0001A2B', name: 'Cold Room A', water: 0.1, waterStatus: 'NO WATER' };
+
+describe('DeviceCardComponent', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonicAngular()] }));
+
+  function render(info: Partial<DeviceInfo>, { open = false, unit = '°C' } = {}) {
+    const fixture = TestBed.createComponent(DeviceCardComponent);
+    fixture.componentRef.setInput('info', { ...BASE, ...info });
+    fixture.componentRef.setInput('open', open);
+    fixture.componentRef.setInput('unit', unit);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    return { fixture, host, header: () => host.querySelector('.toggle')?.textContent?.replace(/\s+/g, ' ').trim() };
+  }
+
+  const labelled = (host: HTMLElement, selector: string) =>
+    [...host.querySelectorAll(selector)].map((e) => [e.getAttribute('aria-label'), e.getAttribute('name')]);
+
+  it('before any reply shows the name, the label alone and "%" alone, the water and chart icons, no health icon', () => {
+    const { host, header } = render({}, { unit: '' });
+    expect(header()).toBe('Cold Room A %');
+    expect(labelled(host, 'ion-icon[role="img"]')).toEqual([['NO WATER', 'water']]);
+    expect(host.querySelector('button.chart')?.getAttribute('aria-label')).toBe('Analytics for Cold Room A');
+    expect((host.querySelector('.card') as HTMLElement).style.backgroundColor).toBe('');
+  });
+
+  const cases: [name: string, info: Partial<DeviceInfo>, header: string, color: string][] = [
+    ['rounds to one digit', { temperature: 21.25, humidity: 45.5, color: 'white' }, 'Cold Room A 21.3°C 45.5%', 'white'],
+    ['drops a trailing zero', { temperature: 21.0, humidity: 0, color: 'salmon' }, 'Cold Room A 21°C 0%', 'salmon'],
+    ['shows a text humidity as it came', { temperature: -0.25, humidity: '40 %rh', color: 'lightblue' }, 'Cold Room A -0.3°C 40 %rh%', 'lightblue'],
+    ['shows a reading that spells no number as the label alone', { temperature: NaN, color: 'white' }, 'Cold Room A °C %', 'white'],
+  ];
+  for (const [name, info, header, color] of cases) {
+    it(name, () => {
+      const rendered = render(info);
+      expect(rendered.header()).toBe(header);
+      expect((rendered.host.querySelector('.card') as HTMLElement).style.backgroundColor).toBe(color);
+    });
+  }
+
+  it.each([
+    ['RAIN', 'blue'],
+    ['FLOODING', 'red'],
+  ] as const)('draws the %s drop in %s and names it by its status', (waterStatus, color) => {
+    const { host } = render({ waterStatus });
+    const drop = host.querySelector('ion-icon.water') as HTMLElement;
+    expect([drop.getAttribute('aria-label'), drop.style.color]).toEqual([waterStatus, color]);
+  });
+
+  it.each([
+    ['ACTIVE', [['Active', 'checkmark']]],
+    ['INACTIVE', [['Inactive', 'close']]],
+    ['active', [['Inactive', 'close']]],
+    ['', []],
+  ])('for health "%s" shows %j', (healthStatus, icons) => {
+    expect(labelled(render({ healthStatus }).host, 'ion-icon.health')).toEqual(icons);
+  });
+
+  it('opens with the six lines, values unchanged, and tells taps on header, body and chart apart', () => {
+    const { fixture, host } = render({ healthStatus: 'ACTIVE', batteryLevel: 87, uplink: '96', downlink: 0 }, { open: true });
+    expect([...host.querySelectorAll('.body .line')].map((l) => l.textContent)).toEqual([
+      'Device ID: 70B3D57ED0001A2B',
+      'Water Level: NO WATER',
+      'Status: ACTIVE',
+      'Battery Level: 87',
+      'Last 24 HR Uplink: 96',
+      'Last 24 HR Downlink: 0',
+    ]);
+    const taps: string[] = [];
+    fixture.componentInstance.toggled.subscribe(() => taps.push('toggle'));
+    fixture.componentInstance.analytics.subscribe(() => taps.push('analytics'));
+    (host.querySelector('.toggle') as HTMLElement).click();
+    (host.querySelector('.body') as HTMLElement).click();
+    (host.querySelector('.chart') as HTMLElement).click();
+    expect(taps).toEqual(['toggle', 'toggle', 'analytics']);
+    expect(host.querySelector('.toggle')?.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('shows a name that looks like markup as text', () => {
+    const name = '<img src=x onerror=alert(1)>';
+    const { host, header } = render({ name }, { open: true });
+    expect(header()).toBe(`${name} °C %`);
+    expect(host.querySelector('img')).toBeNull();
+    expect(host.querySelector('button.chart')?.getAttribute('aria-label')).toBe(`Analytics for ${name}`);
+  });
+});

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { analytics, checkmark, close, water } from 'ionicons/icons';
+import { shownText } from '../../constants/shown-text';
+import type { DeviceInfo } from '../../model/device-info';
+import { healthOf } from './health-state';
+import { temperatureText } from './temperature-text';
+import { WATER_ICON_COLOR } from './water-band';
+
+/**
+ * One device card: a header that opens and closes the body, the chart button, and the body's six
+ * lines. Every value from the service is interpolated as text.
+ */
+@Component({
+  selector: 'app-device-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  templateUrl: './device-card.component.html',
+  styleUrl: './device-card.component.scss',
+})
+export class DeviceCardComponent {
+  readonly info = input.required<DeviceInfo>();
+  readonly open = input.required<boolean>();
+  /** The screen's unit label, "" until some reading had a temperature. */
+  readonly unit = input.required<string>();
+  readonly toggled = output<void>();
+  readonly analytics = output<void>();
+
+  readonly temperature = computed(() => temperatureText(this.info().temperature));
+  readonly humidity = computed(() => shownText(this.info().humidity));
+  readonly health = computed(() => healthOf(this.info().healthStatus));
+  readonly waterColor = computed(() => WATER_ICON_COLOR[this.info().waterStatus]);
+  readonly body = computed(() => {
+    const info = this.info();
+    return [
+      ['Device ID: ', info.id],
+      ['Water Level: ', info.waterStatus],
+      ['Status: ', shownText(info.healthStatus)],
+      ['Battery Level: ', shownText(info.batteryLevel)],
+      ['Last 24 HR Uplink: ', shownText(info.uplink)],
+      ['Last 24 HR Downlink: ', shownText(info.downlink)],
+    ] as const;
+  });
+
+  constructor() {
+    addIcons({ water, analytics, checkmark, close });
+  }
+}

@@ -1,0 +1,60 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { FakeDeviceService, FakeMap, ScreenEvents, provideFakeDashboard } from '../../testing/dashboard.testing';
+import { seedPreferences } from '../../testing/preference-store.testing';
+import { HomePage } from './home.page';
+import { MAP_CONFIG } from './map/map-config';
+import { MAP_VIEW } from './map/map-view';
+import { mediumTime } from './medium-time';
+import { POSITION_SERVICE } from './position.service';
+
+describe('HomePage on screen', () => {
+  let devices: FakeDeviceService;
+  let events: ScreenEvents;
+  let map: FakeMap;
+
+  beforeEach(() => {
+    devices = new FakeDeviceService();
+    events = new ScreenEvents();
+    map = new FakeMap();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideFakeDashboard(devices, events)] });
+    TestBed.overrideComponent(HomePage, {
+      set: {
+        providers: [
+          { provide: POSITION_SERVICE, useValue: { currentPosition: () => Promise.reject(new Error('denied')) } },
+          { provide: MAP_CONFIG, useValue: { key: '', tileUrl: '', deviceIconUrl: 'd.svg', userIconUrl: 'u.svg' } },
+          { provide: MAP_VIEW, useValue: { create: async () => map } },
+        ],
+      },
+    });
+  });
+
+  it('shows the title, the refresh time, the cards as they fill in, and opens a card from its marker', async () => {
+    seedPreferences({ compaName: '' });
+    const fixture = TestBed.createComponent(HomePage);
+    const host: HTMLElement = fixture.nativeElement;
+    await fixture.whenStable();
+    expect(host.querySelector('app-title-bar ion-title')?.textContent?.trim()).toBe('Acme Inc. Brivel Control Panel');
+    expect(host.querySelector('.last-refresh')?.textContent).toBe(`Last Refresh: ${mediumTime(fixture.componentInstance.date())}`);
+
+    devices.answer('getAllGateways', { Gateways: [{ Coordinates: { X: 41.6, Y: -72.5 } }, { Coordinates: { X: 41.7, Y: -72.4 } }] });
+    devices.answer('getAllDevices', { Devices: [{ DevEUI: 'A1', Name: 'Cold Room' }, { DevEUI: 'B2', Name: 'Lobby' }] });
+    devices.answer('getDevice', { Payload: [{ Data: { temperature: 40.04, humidity: 50 } }] }, 'B2');
+    await fixture.whenStable();
+    const headers = () => [...host.querySelectorAll('app-device-card .toggle')].map((t) => t.textContent?.replace(/\s+/g, ' ').trim());
+    expect(headers()).toEqual(['Cold Room °C %', 'Lobby 40°C 50%']);
+    expect([...host.querySelectorAll<HTMLElement>('app-device-card .card')].map((c) => c.style.backgroundColor)).toEqual(['', 'salmon']);
+
+    const devicePins = map.markerLists.at(-1) ?? [];
+    expect(devicePins.map((m) => m.title)).toEqual(['Cold Room', 'Lobby']);
+    devicePins[1].onTap?.();
+    await fixture.whenStable();
+    expect(host.querySelectorAll('app-device-card .body')).toHaveLength(1);
+    expect(host.querySelector('app-device-card:nth-of-type(2) .body .line')?.textContent).toBe('Device ID: B2');
+
+    fixture.componentInstance.ionViewDidEnter();
+    expect(map.invalidations).toBe(1);
+    fixture.destroy();
+    expect(map.destroyed).toBe(true);
+  });
+});

@@ -1,0 +1,360 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import type { PreferenceKey } from '../../services/preference-keys';
+import { PreferenceStore } from '../../services/preference-store.service';
+import { FakeDeviceService, FakeMap, ScreenEvents, provideFakeDashboard } from '../../testing/dashboard.testing';
+import { seedPreferences } from '../../testing/preference-store.testing';
+import { HomePage } from './home.page';
+
+const GATEWAYS = {
+  Gateways: [
+    { Coordinates: { X: 41.6, Y: -72.5 } },
+    { Coordinates: { X: '41.7', Y: '-72.4' } },
+  ],
+};
+const DEVICES = {
+  Devices: [
+    { DevEUI: 'A1', Name: 'Cold Room' },
+    { DevEUI: 'B2', Name: 'Lobby' },
+    { DevEUI: 'C3', Name: 'Yard' },
+  ],
+};
+const reading = (temperature: unknown, humidity?: unknown) => ({ Payload: [{ Data: { temperature, humidity } }] });
+const FIRST_REQUESTS = ['getAllGateways', 'getAllDevices', 'getDevice A1', 'getDeviceStats A1', 'getDevice B2', 'getDeviceStats B2', 'getDevice C3', 'getDeviceStats C3'];
+
+describe('HomePage', () => {
+  let devices: FakeDeviceService;
+  let events: ScreenEvents;
+  let store: PreferenceStore;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-15T13:05:09Z'));
+    devices = new FakeDeviceService();
+    events = new ScreenEvents();
+    TestBed.configureTestingModule({ providers: provideFakeDashboard(devices, events) });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const pages: HomePage[] = [];
+  afterEach(() => pages.splice(0).forEach((page) => page.ngOnDestroy()));
+
+  function createPage(entries: Partial<Record<PreferenceKey, string>> = {}): HomePage {
+    store = seedPreferences(entries);
+    const page = TestBed.runInInjectionContext(() => new HomePage());
+    pages.push(page);
+    return page;
+  }
+
+  /** Answers the gateways and devices requests of the latest refresh. */
+  function answerLists(gateways: unknown = GATEWAYS, list: unknown = DEVICES): void {
+    devices.answer('getAllGateways', gateways);
+    devices.answer('getAllDevices', list);
+  }
+
+  const panels = (page: HomePage) => page.panel().map((card) => card());
+  const flush = () => vi.advanceTimersByTimeAsync(0);
+
+  describe('creation', () => {
+    it('on a fresh install seeds the defaults, shows "Acme Inc." without storing it, and refreshes at once', () => {
+      const page = createPage();
+      expect(['unit', 'tMin', 'tMax', 'hMin', 'hMax', 'compaName'].map((k) => store.get(k as PreferenceKey))).toEqual([
+        'celsius',
+        '0',
+        '38',
+        '10',
+        '90',
+        '',
+      ]);
+      expect(page.companyName).toBe('Acme Inc.');
+      expect([page.tMin, page.tMax]).toEqual([0, 38]);
+      expect(page.unit()).toBe('');
+      expect(events.positionRequests).toBe(1);
+      expect(devices.log()).toEqual(['getAllGateways']);
+      expect(page.date()).toEqual(new Date('2026-03-15T13:05:09Z'));
+    });
+
+    it('takes the stored company name and limits as they are', () => {
+      const page = createPage({ compaName: 'Brivel Foods', unit: 'fahrenheit', tMin: '40', tMax: '90abc', hMin: '5', hMax: '95' });
+      expect(page.companyName).toBe('Brivel Foods');
+      expect([page.tMin, page.tMax]).toEqual([40, 90]);
+    });
+  });
+
+  describe('refresh', () => {
+    it('asks for gateways, then devices, then a reading and statistics per device in list order', () => {
+      const page = createPage();
+      devices.answer('getAllGateways', GATEWAYS);
+      expect(devices.log()).toEqual(['getAllGateways', 'getAllDevices']);
+      devices.answer('getAllDevices', DEVICES);
+      expect(devices.log()).toEqual(FIRST_REQUESTS);
+      // Every card is there at once, before any reading, paired with the gateway at its index.
+      expect(panels(page).map(({ id, name, lat, long }) => [id, name, lat, long])).toEqual([
+        ['A1', 'Cold Room', 41.6, -72.5],
+        ['B2', 'Lobby', 41.7, -72.4],
+        ['C3', 'Yard', NaN, NaN],
+      ]);
+      expect(page.show()).toEqual([false, false, false]);
+      expect(page.markers().map((m) => [m.index, m.name])).toEqual([
+        [0, 'Cold Room'],
+        [1, 'Lobby'],
+      ]);
+    });
+
+    it('fills each card from its own replies, whatever order they come in', () => {
+      const page = createPage();
+      answerLists();
+      const markers = page.markers();
+      devices.answer('getDeviceStats', { HealthState: 'ACTIVE', BatteryLevel: 87, Last24HUplinkCount: 96, Last24HDownlinkCount: 2 }, 'C3');
+      devices.answer('getDevice', reading(40, 55), 'B2');
+      devices.answer('getDevice', { Payload: [] }, 'A1');
+      const [a, b, c] = panels(page);
+      expect([a.temperature, a.humidity, a.color]).toEqual([undefined, undefined, undefined]);
+      expect([b.temperature, b.humidity, b.color]).toEqual([40, 55, 'salmon']);
+      expect([c.healthStatus, c.batteryLevel, c.uplink, c.downlink, c.temperature]).toEqual(['ACTIVE', 87, 96, 2, undefined]);
+      expect(page.unit()).toBe('°C');
+      // Replies fill cards in; the markers stay as they were.
+      expect(page.markers()).toBe(markers);
+    });
+
+    it('reads the unit at each reading, and keeps an empty label while no reading has a temperature', () => {
+      const page = createPage();
+      answerLists();
+      devices.answer('getDevice', reading(null, 40), 'A1');
+      expect(page.unit()).toBe('');
+      store.set('unit', 'fahrenheit');
+      devices.answer('getDevice', reading(0), 'B2');
+      expect(page.unit()).toBe('°F');
+      // The limits stay those read at creation (0 and 38), compared with the converted value.
+      expect([panels(page)[1].temperature, panels(page)[1].color]).toEqual([32, 'white']);
+    });
+
+    it('runs again every 50000 ms from creation, emptying the cards, even while the last one is unfinished', async () => {
+      const page = createPage();
+      answerLists();
+      page.toogleAccordion(1);
+      await vi.advanceTimersByTimeAsync(49_999);
+      expect(devices.log()).toEqual(FIRST_REQUESTS);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.panel()).toEqual([]);
+      expect(page.show()).toEqual([]);
+      expect(page.date()).toEqual(new Date('2026-03-15T13:05:59Z'));
+      await vi.advanceTimersByTimeAsync(50_000);
+      expect(devices.log()).toEqual([...FIRST_REQUESTS, 'getAllGateways', 'getAllGateways']);
+    });
+
+    it('drops every late reply of an older refresh', async () => {
+      const page = createPage();
+      devices.answer('getAllGateways', GATEWAYS);
+      const oldDevices = devices.sent[1];
+      await vi.advanceTimersByTimeAsync(50_000);
+      const oldGateways = devices.sent[2];
+      await vi.advanceTimersByTimeAsync(50_000);
+
+      // The second refresh's gateways and the first's devices come late: nothing is asked or shown.
+      oldGateways.reply.next({ Gateways: [] });
+      oldDevices.reply.next(DEVICES);
+      expect(devices.log()).toEqual(['getAllGateways', 'getAllDevices', 'getAllGateways', 'getAllGateways']);
+      expect(page.panel()).toEqual([]);
+
+      answerLists({ Gateways: [{ Coordinates: { X: 1, Y: 2 } }] }, { Devices: [{ DevEUI: 'N', Name: 'New' }] });
+      const readingsOfFirst = devices.sent.length;
+      await vi.advanceTimersByTimeAsync(50_000);
+      answerLists({ Gateways: [] }, { Devices: [{ DevEUI: 'Z', Name: 'Newest' }] });
+      devices.sent[readingsOfFirst - 2].reply.next(reading(99, 1));
+      devices.sent[readingsOfFirst - 1].reply.next({ HealthState: 'ACTIVE' });
+      expect(panels(page)).toEqual([expect.objectContaining({ id: 'Z', name: 'Newest', lat: NaN })]);
+      expect(panels(page)[0].temperature).toBeUndefined();
+      expect(panels(page)[0].healthStatus).toBeUndefined();
+      expect(page.unit()).toBe('');
+    });
+
+    it('keeps at most 256 device requests in flight, and drops the unsent ones when a newer refresh starts', async () => {
+      createPage();
+      const many = { Devices: Array.from({ length: 200 }, (_, i) => ({ DevEUI: `D${i}`, Name: `Sensor ${i}` })) };
+      answerLists(GATEWAYS, many);
+      expect(devices.sent).toHaveLength(2 + 256);
+      expect(devices.log().slice(-2)).toEqual(['getDevice D127', 'getDeviceStats D127']);
+      devices.answer('getDevice', reading(20), 'D0');
+      expect(devices.log().at(-1)).toBe('getDevice D128');
+
+      await vi.advanceTimersByTimeAsync(50_000);
+      devices.answer('getDeviceStats', {}, 'D0');
+      expect(devices.log().slice(-2)).toEqual(['getDevice D128', 'getAllGateways']);
+    });
+
+    it('counts missing lists as empty and leaves the screen without cards when the devices request fails', async () => {
+      const page = createPage();
+      answerLists({}, { Devices: [{ DevEUI: 'A1', Name: 'Alone' }] });
+      expect(panels(page).map((p) => [p.lat, p.long])).toEqual([[NaN, NaN]]);
+
+      await vi.advanceTimersByTimeAsync(50_000);
+      devices.answer('getAllGateways', GATEWAYS);
+      devices.sent.at(-1)?.reply.error(new HttpErrorResponse({ status: 500 }));
+      expect(page.panel()).toEqual([]);
+      expect(events.alerts).toEqual([]);
+      expect(events.errors).toHaveLength(1);
+    });
+  });
+
+  describe('when the gateway request fails', () => {
+    const failures: [name: string, failure: unknown, header: string, subHeader: string][] = [
+      [
+        'the token is refused',
+        new HttpErrorResponse({ status: 401, error: { error: 'valid token required.' } }),
+        'Token Expired',
+        'Please re-login to the application.',
+      ],
+      [
+        'another error text',
+        new HttpErrorResponse({ status: 401, error: { error: 'valid token required' } }),
+        'Internet connection lost!',
+        'Please make sure that you are connected to the internet.',
+      ],
+      [
+        'no reply came',
+        new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
+        'Internet connection lost!',
+        'Please make sure that you are connected to the internet.',
+      ],
+    ];
+    for (const [name, failure, header, subHeader] of failures) {
+      it(`shows "${header}" when ${name}, then returns to sign-in keeping the token`, async () => {
+        createPage({ xAuthToken: 'tok' });
+        devices.sent[0].reply.error(failure);
+        await flush();
+        expect(events.alerts).toEqual([{ header, subHeader, buttons: ['Dismiss'] }]);
+        expect(events.log).toEqual([`alert ${header}`, 'openLogin']);
+        expect(store.get('xAuthToken')).toBe('tok');
+      });
+    }
+
+    it('says nothing for a refresh that a newer one replaced', async () => {
+      createPage();
+      await vi.advanceTimersByTimeAsync(50_000);
+      devices.sent[0].reply.error(new HttpErrorResponse({ status: 0 }));
+      await flush();
+      expect(events.log).toEqual([]);
+    });
+  });
+
+  describe('accordion', () => {
+    it('opens one card at a time and closes the open one when tapped again', () => {
+      const page = createPage();
+      answerLists();
+      page.toogleAccordion(0);
+      expect(page.show()).toEqual([true, false, false]);
+      page.toogleAccordion(2);
+      expect(page.show()).toEqual([false, false, true]);
+      page.toogleAccordion(2);
+      expect(page.show()).toEqual([false, false, false]);
+    });
+  });
+
+  it('showStats stores the device, then opens the analytics', () => {
+    const page = createPage();
+    page.showStats('70B3D57ED0001A2B');
+    expect(store.get('machineId')).toBe('70B3D57ED0001A2B');
+    expect(events.log).toEqual(['setRoot StatsPage']);
+  });
+
+  describe('after destruction', () => {
+    it('sends nothing more and ignores replies, failures and the position that arrive late', async () => {
+      let answerPosition!: (p: { latitude: number; longitude: number }) => void;
+      events.position = new Promise((resolve) => (answerPosition = resolve));
+      const page = createPage();
+      page.ngOnDestroy();
+      devices.answer('getAllGateways', GATEWAYS);
+      answerPosition({ latitude: 1, longitude: 2 });
+      await vi.advanceTimersByTimeAsync(200_000);
+      expect(devices.log()).toEqual(['getAllGateways']);
+      expect(page.userPosition()).toBeUndefined();
+      expect(page.panel()).toEqual([]);
+    });
+
+    it('ignores readings and a failed gateway request of its last refresh', async () => {
+      const page = createPage();
+      answerLists();
+      await vi.advanceTimersByTimeAsync(50_000);
+      const failing = devices.sent.at(-1);
+      devices.sent[2].reply.next(reading(20));
+      page.ngOnDestroy();
+      failing?.reply.error(new HttpErrorResponse({ status: 401, error: { error: 'valid token required.' } }));
+      await flush();
+      expect(events.log).toEqual([]);
+    });
+  });
+
+  describe('position', () => {
+    it('is shown once the position service answers', async () => {
+      events.position = Promise.resolve({ latitude: 41.59, longitude: -72.55 });
+      const page = createPage();
+      await flush();
+      expect(page.userPosition()).toEqual({ lat: 41.59, lng: -72.55 });
+    });
+
+    it('stays away without a message when refused', async () => {
+      events.position = Promise.reject(new Error('denied'));
+      const page = createPage();
+      await flush();
+      expect(page.userPosition()).toBeUndefined();
+      expect(events.alerts).toEqual([]);
+    });
+  });
+
+  describe('map fit', () => {
+    it('fits to the panels with a position 1000 ms after the map is ready, reading the list then', async () => {
+      const page = createPage();
+      const map = new FakeMap();
+      page.mapReadyFun(map);
+      answerLists({ Gateways: [{ Coordinates: { X: 41.6, Y: -72.5 } }, {}, { Coordinates: { X: 41.2, Y: -71.9 } }] });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(map.fits).toEqual([]);
+      expect(page.defaultLevels).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(map.fits).toEqual([expect.objectContaining({ south: 41.2, north: 41.6, west: -72.5, east: -71.9 })]);
+      expect(page.defaultLevels).toBe(map);
+    });
+
+    it('leaves the view alone when no panel has come yet, but remembers the map', async () => {
+      const page = createPage();
+      const map = new FakeMap();
+      page.mapReadyFun(map);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(map.fits).toEqual([]);
+      expect(page.defaultLevels).toBe(map);
+
+      answerLists();
+      page.resetView();
+      page.resetView();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(map.fits).toHaveLength(2);
+      expect(map.fits[0]).toEqual(expect.objectContaining({ south: 41.6, north: 41.7 }));
+    });
+
+    it('does nothing on "Reset Map View" before the first fit, nor after a refresh emptied the list', async () => {
+      const page = createPage();
+      const map = new FakeMap();
+      page.resetView();
+      page.mapReadyFun(map);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(map.fits).toEqual([]);
+
+      await vi.advanceTimersByTimeAsync(49_000);
+      page.resetView();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(map.fits).toEqual([]);
+    });
+
+    it('stops a pending fit when the screen goes', async () => {
+      const page = createPage();
+      answerLists();
+      const map = new FakeMap();
+      page.mapReadyFun(map);
+      page.ngOnDestroy();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(map.fits).toEqual([]);
+    });
+  });
+});

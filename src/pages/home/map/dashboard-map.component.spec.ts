@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeMap } from '../../../testing/dashboard.testing';
+import { DashboardMapComponent, type DeviceMarker } from './dashboard-map.component';
+import { MAP_CONFIG, type MapConfig } from './map-config';
+import { type LatLng, MAP_VIEW, type MapHandle } from './map-view';
+
+const CONFIG: MapConfig = { key: '', tileUrl: '', deviceIconUrl: 'device.svg', userIconUrl: 'blue.svg' };
+const CENTRE = { lat: 41.58, lng: -72.545812 };
+const MARKERS: DeviceMarker[] = [
+  { index: 0, position: { lat: 41.6, lng: -72.5 }, name: 'Cold Room' },
+  { index: 2, position: { lat: 41.7, lng: -72.4 }, name: '<img src=x onerror=alert(1)>' },
+];
+
+describe('DashboardMapComponent', () => {
+  let map: FakeMap;
+  let centres: LatLng[];
+
+  beforeEach(() => {
+    map = new FakeMap();
+    centres = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MAP_CONFIG, useValue: CONFIG },
+        { provide: MAP_VIEW, useValue: { create: async (_: HTMLElement, centre: LatLng) => (centres.push(centre), map) } },
+      ],
+    });
+  });
+
+  async function render(markers: readonly DeviceMarker[] = MARKERS) {
+    const fixture = TestBed.createComponent(DashboardMapComponent);
+    fixture.componentRef.setInput('centre', CENTRE);
+    fixture.componentRef.setInput('markers', markers);
+    const ready: MapHandle[] = [];
+    const taps: number[] = [];
+    fixture.componentInstance.mapReady.subscribe((handle) => ready.push(handle));
+    fixture.componentInstance.markerTap.subscribe((index) => taps.push(index));
+    await fixture.whenStable();
+    return { fixture, ready, taps };
+  }
+
+  it('reports the map once it is ready, at the default centre, and draws the device markers in order', async () => {
+    const { ready, taps } = await render();
+    expect(ready).toEqual([map]);
+    expect(centres).toEqual([CENTRE]);
+    const [list] = map.markerLists;
+    expect(list.map((m) => [m.title, m.iconUrl, m.position])).toEqual([
+      ['Cold Room', 'device.svg', { lat: 41.6, lng: -72.5 }],
+      ['<img src=x onerror=alert(1)>', 'device.svg', { lat: 41.7, lng: -72.4 }],
+    ]);
+    list[1].onTap?.();
+    expect(taps).toEqual([2]);
+  });
+
+  it('writes the name into the information window in bold, as text', async () => {
+    await render();
+    const window = map.markerLists[0][1].info?.() as HTMLElement;
+    expect(window.tagName).toBe('B');
+    expect(window.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(window.children).toHaveLength(0);
+  });
+
+  it('replaces the device markers when the list changes, and adds the user circle and pin once the position is known', async () => {
+    const { fixture } = await render();
+    fixture.componentRef.setInput('markers', []);
+    await fixture.whenStable();
+    expect(map.markerLists).toEqual([[]]);
+
+    fixture.componentRef.setInput('user', { lat: 41.59, lng: -72.55 });
+    await fixture.whenStable();
+    expect(map.circles).toEqual([{ centre: { lat: 41.59, lng: -72.55 }, radiusMetres: 4000, fillColor: 'blue' }]);
+    const pin = map.markerLists[1];
+    expect(pin).toEqual([{ position: { lat: 41.59, lng: -72.55 }, title: 'Your position', iconUrl: 'blue.svg' }]);
+  });
+
+  it('measures the map again once the screen has entered, and removes it with the screen', async () => {
+    const { fixture } = await render();
+    fixture.componentInstance.invalidateSize();
+    expect(map.invalidations).toBe(1);
+    fixture.destroy();
+    expect(map.destroyed).toBe(true);
+  });
+});

@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, effect, inject, input, output, signal } from '@angular/core';
+import { MAP_CONFIG } from './map-config';
+import { type LatLng, MAP_VIEW, type MapHandle } from './map-view';
+
+/** A device marker: where it stands, its name, and its panel's index for the tap. */
+export interface DeviceMarker {
+  readonly index: number;
+  readonly position: LatLng;
+  readonly name: string;
+}
+
+const USER_CIRCLE_METRES = 4000;
+
+/**
+ * The dashboard's map: device markers that follow the panel list, and the user's position as a blue
+ * pin inside a 4000 m circle. It reports its map handle once the map is ready.
+ */
+@Component({
+  selector: 'app-dashboard-map',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+  styleUrl: './dashboard-map.component.scss',
+})
+export class DashboardMapComponent {
+  readonly centre = input.required<LatLng>();
+  readonly markers = input.required<readonly DeviceMarker[]>();
+  /** The user's position; nothing is drawn for it while it is unknown. */
+  readonly user = input<LatLng>();
+  readonly mapReady = output<MapHandle>();
+  readonly markerTap = output<number>();
+
+  private readonly config = inject(MAP_CONFIG);
+  private readonly map = signal<MapHandle | undefined>(undefined);
+  private entered = false;
+
+  constructor() {
+    const view = inject(MAP_VIEW);
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      this.map()?.destroy();
+    });
+
+    afterNextRender(() => {
+      void view.create(host, this.centre()).then((map) => {
+        if (destroyed) {
+          map.destroy();
+          return;
+        }
+        if (this.entered) {
+          map.invalidateSize();
+        }
+        this.map.set(map);
+        this.mapReady.emit(map);
+      });
+    });
+
+    effect((onCleanup) => {
+      const map = this.map();
+      if (!map) {
+        return;
+      }
+      const overlay = map.addMarkers(
+        this.markers().map(({ index, position, name }) => ({
+          position,
+          title: name,
+          iconUrl: this.config.deviceIconUrl,
+          info: () => boldText(name),
+          onTap: () => this.markerTap.emit(index),
+        })),
+      );
+      onCleanup(() => overlay.remove());
+    });
+
+    effect((onCleanup) => {
+      const map = this.map();
+      const user = this.user();
+      if (!map || !user) {
+        return;
+      }
+      const circle = map.addCircle({ centre: user, radiusMetres: USER_CIRCLE_METRES, fillColor: 'blue' });
+      const pin = map.addMarkers([{ position: user, title: 'Your position', iconUrl: this.config.userIconUrl }]);
+      onCleanup(() => {
+        circle.remove();
+        pin.remove();
+      });
+    });
+  }
+
+  /** Called once the screen has entered: the map was measured during the entry transition. */
+  invalidateSize(): void {
+    this.entered = true;
+    this.map()?.invalidateSize();
+  }
+}
+
+/** The name in bold, as text: names come from the service and are never read as markup. */
+function boldText(text: string): Node {
+  const bold = document.createElement('b');
+  bold.textContent = text;
+  return bold;
+}

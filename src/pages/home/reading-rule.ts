@@ -1,0 +1,53 @@
+import { memberOf } from '../../services/reply-members';
+import { type CardColor, cardColor } from './card-color';
+
+export type UnitLabel = '°C' | '°F';
+
+/** What a reading reply sets on its panel; fields left undefined stay unset. */
+export interface ReadingOutcome {
+  readonly temperature?: number;
+  readonly humidity?: unknown;
+  readonly color?: CardColor;
+  /** The unit label the screen takes on, when the reading had a temperature. */
+  readonly unitLabel?: UnitLabel;
+}
+
+const FULL_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/**
+ * The current reading of one device's reply: the `Data` of the first `Payload` element. Temperatures
+ * arrive in Celsius and are converted for any stored unit but "celsius"; the colour compares the
+ * display value with limits in that same unit. A reading without a temperature or humidity never
+ * happened, so it sets no number and no colour rather than a made-up 0.
+ */
+export function readingOf(reply: unknown, storedUnit: string, tMin: number, tMax: number): ReadingOutcome {
+  const payload = memberOf(reply, 'Payload');
+  const data = memberOf(Array.isArray(payload) ? payload[0] : undefined, 'Data');
+  const temperature = memberOf(data, 'temperature');
+  const humidity = memberOf(data, 'humidity');
+  const outcome: { -readonly [K in keyof ReadingOutcome]: ReadingOutcome[K] } = {};
+  if (isPresent(temperature)) {
+    const celsius = asNumber(temperature);
+    const celsiusUnit = storedUnit === 'celsius';
+    outcome.temperature = celsiusUnit ? celsius : (celsius * 9) / 5 + 32;
+    outcome.unitLabel = celsiusUnit ? '°C' : '°F';
+    outcome.color = cardColor(outcome.temperature, tMin, tMax);
+  }
+  if (isPresent(humidity)) {
+    outcome.humidity = humidity;
+  }
+  return outcome;
+}
+
+/** Missing, null, false and the empty text are absent; 0 and "0" are readings. */
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== '';
+}
+
+/** A number as it is; a text only when it spells a number in full; anything else is not a number. */
+function asNumber(value: unknown): number {
+  if (typeof value === 'number') {
+    return value;
+  }
+  return typeof value === 'string' && FULL_DECIMAL.test(value) ? Number(value) : NaN;
+}

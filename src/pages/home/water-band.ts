@@ -1,0 +1,16 @@
+export type WaterStatus = 'NO WATER' | 'RAIN' | 'FLOODING';
+
+/** The band of a water level in [0, 1). */
+export function waterStatusOf(water: number): WaterStatus {
+  if (water >= 0.75) {
+    return 'FLOODING';
+  }
+  return water >= 0.45 ? 'RAIN' : 'NO WATER';
+}
+
+/** The water drop's colour for each band; the ordinary colour for "NO WATER". */
+export const WATER_ICON_COLOR: Readonly<Record<WaterStatus, string | null>> = {
+  'NO WATER': null,
+  RAIN: 'blue',
+  FLOODING: 'red',
+};

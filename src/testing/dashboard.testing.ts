@@ -1,0 +1,127 @@
+import { ErrorHandler } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
+import { Navigation } from '../app/navigation.service';
+import { DeviceService } from '../services/device.service';
+import { provideMemoryPreferences } from './preference-store.testing';
+import { BoundingBox } from '../pages/home/map/bounding-box';
+import type { MapHandle, MarkerOptions } from '../pages/home/map/map-view';
+import { type GeoPosition, POSITION_SERVICE } from '../pages/home/position.service';
+
+export type DeviceOperation = 'getAllGateways' | 'getAllDevices' | 'getDevice' | 'getDeviceStats';
+
+/** One request the dashboard sent; the test answers it through `reply`. */
+export interface SentRequest {
+  readonly operation: DeviceOperation;
+  readonly id?: string;
+  readonly reply: Subject<unknown>;
+}
+
+/** A device service whose requests wait until the test answers them, in any order. */
+export class FakeDeviceService {
+  readonly sent: SentRequest[] = [];
+
+  getAllGateways = () => this.send('getAllGateways');
+  getAllDevices = () => this.send('getAllDevices');
+  getDevice = (id: string) => this.send('getDevice', id);
+  getDeviceStats = (id: string) => this.send('getDeviceStats', id);
+
+  /** The requests sent so far, as "operation" or "operation id". */
+  log(): string[] {
+    return this.sent.map(({ operation, id }) => (id === undefined ? operation : `${operation} ${id}`));
+  }
+
+  /** Answers the latest request of that operation (and identifier) with a success. */
+  answer(operation: DeviceOperation, body: unknown, id?: string): void {
+    const request = [...this.sent].reverse().find((r) => r.operation === operation && (id === undefined || r.id === id));
+    if (!request) {
+      throw new Error(`No ${operation} request was sent`);
+    }
+    request.reply.next(body);
+    request.reply.complete();
+  }
+
+  private send(operation: DeviceOperation, id?: string): Subject<unknown> {
+    const reply = new Subject<unknown>();
+    this.sent.push({ operation, id, reply });
+    return reply;
+  }
+}
+
+/** What the screen did beside its requests, in order: alerts shown and screens opened. */
+export class ScreenEvents {
+  readonly log: string[] = [];
+  readonly alerts: { header?: string; subHeader?: string; buttons?: unknown }[] = [];
+  readonly errors: unknown[] = [];
+  position: Promise<GeoPosition> = new Promise(() => undefined);
+  positionRequests = 0;
+
+  providers() {
+    return [
+      provideMemoryPreferences(),
+      {
+        provide: Navigation,
+        useValue: {
+          setRoot: async (name: string) => void this.log.push(`setRoot ${name}`),
+          openLogin: async () => void this.log.push('openLogin'),
+        },
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (options: ScreenEvents['alerts'][0]) => {
+            this.alerts.push(options);
+            return { present: async () => void this.log.push(`alert ${options.header}`) };
+          },
+        },
+      },
+      { provide: ErrorHandler, useValue: { handleError: (error: unknown) => this.errors.push(error) } },
+      {
+        provide: POSITION_SERVICE,
+        useValue: {
+          currentPosition: () => {
+            this.positionRequests += 1;
+            return this.position;
+          },
+        },
+      },
+    ];
+  }
+}
+
+/** Providers for a dashboard under test: the fakes above in place of the service and the platform. */
+export function provideFakeDashboard(devices: FakeDeviceService, events: ScreenEvents) {
+  return [...events.providers(), { provide: DeviceService, useValue: devices }];
+}
+
+/** A map handle that records what the screen asked of it. */
+export class FakeMap implements MapHandle {
+  readonly fits: BoundingBox[] = [];
+  readonly markerLists: MarkerOptions[][] = [];
+  readonly circles: unknown[] = [];
+  invalidations = 0;
+  destroyed = false;
+
+  addMarkers(markers: readonly MarkerOptions[]) {
+    const list = [...markers];
+    this.markerLists.push(list);
+    return { remove: () => this.markerLists.splice(this.markerLists.indexOf(list), 1) };
+  }
+
+  addCircle(circle: unknown) {
+    this.circles.push(circle);
+    return { remove: () => this.circles.splice(this.circles.indexOf(circle), 1) };
+  }
+
+  fitBounds(box: BoundingBox): void {
+    this.fits.push(Object.assign(new BoundingBox(), box));
+  }
+
+  invalidateSize(): void {
+    this.invalidations += 1;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
