@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import {
   type ApplicationConfig,
   ErrorHandler,
@@ -16,7 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: DiagnosticErrorHandler },
-    provideHttpClient(withFetch()),
+    provideHttpClient(),
     provideIonic({ swipeBackEnabled: false }),
     // Screens read the store synchronously, so it is filled before the first one is created.
     provideAppInitializer(() => inject(PreferenceStore).load()),

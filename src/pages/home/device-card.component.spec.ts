@@ -19,12 +19,12 @@ describe('DeviceCardComponent', () => {
   }
 
   const labelled = (host: HTMLElement, selector: string) =>
-    [...host.querySelectorAll(selector)].map((e) => [e.getAttribute('aria-label'), e.getAttribute('name')]);
+    [...host.querySelectorAll(selector)].map((e) => [e.getAttribute('aria-label'), e.classList.item(e.classList.length - 1)]);
 
   it('before any reply shows the name, the label alone and "%" alone, the water and chart icons, no health icon', () => {
     const { host, header } = render({}, { unit: '' });
     expect(header()).toBe('Cold Room A %');
-    expect(labelled(host, 'ion-icon[role="img"]')).toEqual([['NO WATER', 'water']]);
+    expect(labelled(host, '[role="img"]')).toEqual([['NO WATER', 'water']]);
     expect(host.querySelector('button.chart')?.getAttribute('aria-label')).toBe('Analytics for Cold Room A');
     expect((host.querySelector('.card') as HTMLElement).style.backgroundColor).toBe('');
   });
@@ -48,17 +48,17 @@ describe('DeviceCardComponent', () => {
     ['FLOODING', 'red'],
   ] as const)('draws the %s drop in %s and names it by its status', (waterStatus, color) => {
     const { host } = render({ waterStatus });
-    const drop = host.querySelector('ion-icon.water') as HTMLElement;
+    const drop = host.querySelector('.water') as HTMLElement;
     expect([drop.getAttribute('aria-label'), drop.style.color]).toEqual([waterStatus, color]);
   });
 
   it.each([
-    ['ACTIVE', [['Active', 'checkmark']]],
-    ['INACTIVE', [['Inactive', 'close']]],
-    ['active', [['Inactive', 'close']]],
+    ['ACTIVE', [['Active', 'active']]],
+    ['INACTIVE', [['Inactive', 'inactive']]],
+    ['active', [['Inactive', 'inactive']]],
     ['', []],
   ])('for health "%s" shows %j', (healthStatus, icons) => {
-    expect(labelled(render({ healthStatus }).host, 'ion-icon.health')).toEqual(icons);
+    expect(labelled(render({ healthStatus }).host, '.health')).toEqual(icons);
   });
 
   it('opens with the six lines, values unchanged, and tells taps on header, body and chart apart', () => {

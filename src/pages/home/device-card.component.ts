@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { analytics, checkmark, close, water } from 'ionicons/icons';
 import { shownText } from '../../constants/shown-text';
 import type { DeviceInfo } from '../../model/device-info';
 import { healthOf } from './health-state';
@@ -15,7 +12,6 @@ import { WATER_ICON_COLOR } from './water-band';
 @Component({
   selector: 'app-device-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   templateUrl: './device-card.component.html',
   styleUrl: './device-card.component.scss',
 })
@@ -42,8 +38,4 @@ export class DeviceCardComponent {
       ['Last 24 HR Downlink: ', shownText(info.downlink)],
     ] as const;
   });
-
-  constructor() {
-    addIcons({ water, analytics, checkmark, close });
-  }
 }

@@ -60,10 +60,14 @@ class LeafletMapHandle implements MapHandle {
   fitBounds(box: BoundingBox): void {
     // A map created during the screen's entry transition may still hold a 0 × 0 size.
     this.map.invalidateSize();
-    this.map.fitBounds([
-      [box.south, box.west],
-      [box.north, box.east],
-    ]);
+    this.map.fitBounds(
+      [
+        [box.south, box.west],
+        [box.north, box.east],
+      ],
+      // A pin stands above its position, so the top keeps room for a whole pin.
+      { paddingTopLeft: [20, PIN_SIZE[1] + 4], paddingBottomRight: [20, 10] },
+    );
   }
 
   invalidateSize(): void {

@@ -1,0 +1,239 @@
+// Dashboard benchmark (a script, not a test): signs in to the production build in Chromium against the
+// stand-in service with 10, 100 and 1000 devices and prints, per size, how long a refresh takes until
+// the last card is filled, the main-thread time a refresh costs the app, the JS heap after 1 and after
+// 30 refreshes, and the app's request burst beside the same requests sent by a bare script.
+//
+//   npm run build && node bench/dashboard/run.mjs [sizes...]      e.g. node bench/dashboard/run.mjs 1000
+//
+// Refreshes are the app's own 50000 ms timer, brought forward with Playwright's clock.
+import { spawn, execFileSync } from 'node:child_process';
+import { rmSync, mkdirSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { chromium } from '@playwright/test';
+
+const SIZES = process.argv.slice(2).map(Number).filter((n) => n > 0);
+const DEVICE_COUNTS = SIZES.length > 0 ? SIZES : [10, 100, 1000];
+const REFRESHES = 30;
+const MEASURED = 5;
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8230);
+const USERNAME = 'bench@brivel.example';
+const PASSWORD = 'brivel-demo';
+const REFRESH_MS = 50_000;
+const RESULTS = 'bench/results';
+// The dashboard's own limit of device requests in flight.
+const IN_FLIGHT = 256;
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+}
+
+async function startService(devices, port) {
+  const dataDir = `${RESULTS}/.data-${devices}`;
+  rmSync(dataDir, { recursive: true, force: true });
+  mkdirSync(dataDir, { recursive: true });
+  const service = spawn('node', ['service/server.js'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WWW_DIR: 'www', BENCH_DEVICES: String(devices) },
+    stdio: 'ignore',
+  });
+  // Stopping the benchmark stops its service too, so no stale one keeps the port.
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => (service.kill(), process.exit(1)));
+  for (let tries = 0; tries < 600; tries += 1) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/v1/health`)).ok) return service;
+    } catch {
+      // not listening yet
+    }
+    await sleep(100);
+  }
+  service.kill();
+  throw new Error(`The stand-in service with ${devices} devices did not start`);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measure(browser, devices, port) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: `http://127.0.0.1:${port}/` });
+  const page = await context.newPage();
+  // The page's own clocks, kept before Playwright's clock replaces them.
+  await page.addInitScript(() => {
+    window.__realPerformance = performance;
+    window.__realNow = performance.now.bind(performance);
+    window.__realRaf = requestAnimationFrame.bind(window);
+  });
+  await page.clock.install();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+
+  let replies = 0;
+  let token = '';
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.match(/^\/v1\/(gateways|devices)/)) replies += 1;
+  });
+  page.on('request', (request) => {
+    if (request.url().endsWith('/v1/gateways')) token = request.headers()['authorization'] ?? token;
+  });
+
+  const everyReply = async (from) => {
+    while (replies < from + 2 + 2 * devices) await sleep(5);
+  };
+  // Cards of an earlier refresh are tagged, so only the new refresh's own cards count as filled.
+  const tagCards = () => page.evaluate(() => document.querySelectorAll('app-device-card').forEach((card) => (card.__earlier = true)));
+  const allFilled = () =>
+    page.evaluate(
+      (n) =>
+        new Promise((resolve) => {
+          const shown = document.getElementsByTagName('app-device-card');
+          const check = () => {
+            const filled =
+              shown.length === n &&
+              [...shown].every((card) => !card.__earlier && card.querySelector('.health') && card.querySelector('.card').style.backgroundColor !== '');
+            if (filled) {
+              resolve(window.__realNow());
+            } else {
+              window.__realRaf(check);
+            }
+          };
+          check();
+        }),
+      devices,
+    );
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+
+  // Sign in; the dashboard's first refresh runs at its creation, and its timer ticks from then on.
+  await page.goto('/');
+  await page.locator('page-login ion-input').filter({ hasText: 'USERNAME' }).locator('input').fill(USERNAME);
+  await page.locator('page-login ion-input').filter({ hasText: 'PASSWORD' }).locator('input').fill(PASSWORD);
+  const counted = replies;
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.locator('page-home').waitFor();
+  const created = await page.evaluate(() => Date.now());
+  await everyReply(counted);
+  await allFilled();
+  const heapAfterFirst = await heap();
+
+  const heaps = [heapAfterFirst];
+  const latency = [];
+  const mainThread = [];
+  const script = [];
+  const bursts = [];
+  for (let refresh = 2; refresh <= REFRESHES; refresh += 1) {
+    await page.evaluate(() => {
+      window.__realPerformance.clearResourceTimings();
+      window.__realPerformance.setResourceTimingBufferSize(100_000);
+    });
+    await tagCards();
+    const before = await metrics();
+    const from = replies;
+    const now = await page.evaluate(() => Date.now());
+    // Bring the clock to just past the next tick, so the refresh is the timer's own.
+    await page.clock.fastForward(created + REFRESH_MS * (refresh - 1) + 100 - now);
+    const timed = refresh <= 1 + MEASURED;
+    const filledAt = timed ? await allFilled() : undefined;
+    await everyReply(from);
+    if (!timed) await allFilled();
+    const after = await metrics();
+    if (refresh % 10 === 0) heaps.push(await heap());
+    if (timed) {
+      const { start, end } = await page.evaluate(() => {
+        const entries = window.__realPerformance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/v1/'));
+        const gateways = entries.find((e) => e.name.endsWith('/v1/gateways'));
+        return { start: gateways.startTime, end: Math.max(...entries.map((e) => e.responseEnd)) };
+      });
+      latency.push(filledAt - start);
+      bursts.push(end - start);
+    } else if (refresh <= 1 + 2 * MEASURED) {
+      // Untimed refreshes wait from outside the page, so their main-thread time is the app's alone.
+      mainThread.push((after.TaskDuration - before.TaskDuration) * 1000);
+      script.push((after.ScriptDuration - before.ScriptDuration) * 1000);
+    }
+  }
+  const heapAfterLast = heaps.at(-1);
+
+  // The same 2 + 2n requests, sent by a bare script in the page: gateways, then devices, then the
+  // burst, with as many in flight as the app allows, and once with no limit at all.
+  const bareBurst = (limit) =>
+    page.evaluate(
+      async ([authorization, limit]) => {
+        const headers = { 'Content-Type': 'application/json', Accept: 'application/json', authorization };
+        const get = (path) => fetch(`/v1/${path}`, { headers }).then((r) => r.json());
+        const start = window.__realNow();
+        await get('gateways');
+        const { Devices } = await get('devices');
+        const paths = Devices.flatMap((d) => [`devices/${encodeURIComponent(d.DevEUI)}`, `devices/${encodeURIComponent(d.DevEUI)}/statistics`]);
+        let failed = 0;
+        let next = 0;
+        const worker = async () => {
+          while (next < paths.length) {
+            await get(paths[next++]).catch(() => (failed += 1));
+          }
+        };
+        await Promise.all(Array.from({ length: Math.min(limit, paths.length) }, worker));
+        return { ms: window.__realNow() - start, failed };
+      },
+      [token, limit],
+    );
+  const bare = [];
+  const bareMainThread = [];
+  for (let run = 0; run < MEASURED; run += 1) {
+    const before = await metrics();
+    bare.push((await bareBurst(IN_FLIGHT)).ms);
+    bareMainThread.push(((await metrics()).TaskDuration - before.TaskDuration) * 1000);
+  }
+  const unlimited = await bareBurst(Number.MAX_SAFE_INTEGER);
+  await context.close();
+  return {
+    devices,
+    latency: median(latency),
+    mainThread: median(mainThread),
+    script: median(script),
+    heapAfterFirst,
+    heapAfterLast,
+    burst: median(bursts),
+    bare: median(bare),
+    bareMainThread: median(bareMainThread),
+    heaps,
+    unlimitedFailed: unlimited.failed,
+  };
+}
+
+const mb = (bytes) => (bytes / 1e6).toFixed(2);
+const ms = (value) => value.toFixed(0);
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const rows = [];
+try {
+  for (const [i, devices] of DEVICE_COUNTS.entries()) {
+    const port = BASE_PORT + i;
+    const service = await startService(devices, port);
+    try {
+      rows.push(await measure(browser, devices, port));
+      process.stderr.write(`measured ${devices} devices\n`);
+    } finally {
+      service.kill();
+    }
+  }
+} finally {
+  await browser.close();
+}
+
+console.log(`Dashboard refresh, medians of ${MEASURED} refreshes; heap after GC (Chromium ${browser.version()})`);
+console.log('Main thread: all main-thread task time during a refresh; the app\'s own is that less what the bare script\'s same requests cost it.');
+console.log(
+  '| Devices | Refresh to last card filled | Main thread per refresh (script) | App\'s own | Heap after 1 / 30 refreshes | Heap change | App burst | Bare script burst (main thread) | Bare, no limit: requests lost |',
+);
+console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
+for (const r of rows) {
+  const change = ((r.heapAfterLast - r.heapAfterFirst) / r.heapAfterFirst) * 100;
+  console.log(
+    `| ${r.devices} | ${ms(r.latency)} ms | ${ms(r.mainThread)} ms (${ms(r.script)} ms) | ${ms(r.mainThread - r.bareMainThread)} ms | ${mb(r.heapAfterFirst)} / ${mb(r.heapAfterLast)} MB | ${change >= 0 ? '+' : ''}${change.toFixed(1)}% | ${ms(r.burst)} ms | ${ms(r.bare)} ms (${ms(r.bareMainThread)} ms) | ${r.unlimitedFailed} of ${2 * r.devices} |`,
+  );
+}
+console.log('');
+console.log(`Heap after GC at refreshes 1, 10, 20, 30 (MB): ${rows.map((r) => `${r.devices} devices ${r.heaps.map(mb).join(', ')}`).join('; ')}`);
