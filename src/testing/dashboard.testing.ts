@@ -1,8 +1,8 @@
 import { ErrorHandler } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 import { Navigation } from '../app/navigation.service';
 import { DeviceService } from '../services/device.service';
+import { MessageService } from '../services/message.service';
 import { provideMemoryPreferences } from './preference-store.testing';
 import { BoundingBox } from '../pages/home/map/bounding-box';
 import type { MapHandle, MarkerOptions } from '../pages/home/map/map-view';
@@ -67,11 +67,11 @@ export class ScreenEvents {
         },
       },
       {
-        provide: AlertController,
+        provide: MessageService,
         useValue: {
-          create: async (options: ScreenEvents['alerts'][0]) => {
+          alert: async (options: ScreenEvents['alerts'][0]) => {
             this.alerts.push(options);
-            return { present: async () => void this.log.push(`alert ${options.header}`) };
+            this.log.push(`alert ${options.header}`);
           },
         },
       },

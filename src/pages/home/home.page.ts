@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ErrorHandler,
@@ -10,15 +11,10 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { parseDecimal } from '../../constants/decimal';
@@ -26,6 +22,7 @@ import { DEFAULT_COMPANY_NAME } from '../../constants/limit-defaults';
 import type { DeviceInfo } from '../../model/device-info';
 import { DeviceService } from '../../services/device.service';
 import { errorTextOf } from '../../services/error-text';
+import { MessageService } from '../../services/message.service';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { listMemberOf } from '../../services/reply-members';
 import { RequestPool } from '../../services/request-pool';
@@ -57,8 +54,6 @@ const DEVICE_REQUESTS_IN_FLIGHT = 256;
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonButton,
     TitleBarComponent,
     DeviceCardComponent,
@@ -69,6 +64,8 @@ const DEVICE_REQUESTS_IN_FLIGHT = 256;
     { provide: MAP_CONFIG, useValue: DASHBOARD_MAP_CONFIG },
     { provide: MAP_VIEW, useClass: LeafletMapView },
   ],
+  // The pull-to-refresh elements are used as they are, without Angular wrappers for them.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -76,7 +73,7 @@ export class HomePage implements OnDestroy {
   private readonly store = inject(PreferenceStore);
   private readonly deviceService = inject(DeviceService);
   private readonly navigation = inject(Navigation);
-  private readonly alerts = inject(AlertController);
+  private readonly messages = inject(MessageService);
   private readonly errors = inject(ErrorHandler);
   private readonly positions = inject(POSITION_SERVICE);
 
@@ -118,6 +115,8 @@ export class HomePage implements OnDestroy {
   private readonly deviceRequests = new RequestPool(DEVICE_REQUESTS_IN_FLIGHT);
 
   constructor() {
+    defineRefresher();
+    defineRefresherContent();
     const companyName = this.store.get('compaName');
     this.companyName = companyName !== '' ? companyName : DEFAULT_COMPANY_NAME;
     this.requestPosition();
@@ -248,12 +247,11 @@ export class HomePage implements OnDestroy {
   }
 
   private async reportGatewayFailure(failure: unknown): Promise<void> {
-    const alert = await this.alerts.create(
+    await this.messages.alert(
       errorTextOf(failure) === 'valid token required.'
         ? { header: 'Token Expired', subHeader: 'Please re-login to the application.', buttons: ['Dismiss'] }
         : { header: 'Internet connection lost!', subHeader: 'Please make sure that you are connected to the internet.', buttons: ['Dismiss'] },
     );
-    await alert.present();
     if (!this.destroyed) {
       await this.navigation.openLogin();
     }
