@@ -18,6 +18,17 @@ describe('DeviceCardComponent', () => {
     return { fixture, host, header: () => host.querySelector('.toggle')?.textContent?.replace(/\s+/g, ' ').trim() };
   }
 
+  /** How the browser reports the CSS named colours the card uses. */
+  const RGB: Record<string, string> = {
+    salmon: 'rgb(250, 128, 114)',
+    lightblue: 'rgb(173, 216, 230)',
+    white: 'rgb(255, 255, 255)',
+    blue: 'rgb(0, 0, 255)',
+    red: 'rgb(255, 0, 0)',
+    unset: 'rgba(0, 0, 0, 0)',
+  };
+  const background = (host: HTMLElement) => getComputedStyle(host.querySelector('.card') as HTMLElement).backgroundColor;
+
   const labelled = (host: HTMLElement, selector: string) =>
     [...host.querySelectorAll(selector)].map((e) => [e.getAttribute('aria-label'), e.classList.item(e.classList.length - 1)]);
 
@@ -26,7 +37,7 @@ describe('DeviceCardComponent', () => {
     expect(header()).toBe('Cold Room A %');
     expect(labelled(host, '[role="img"]')).toEqual([['NO WATER', 'water']]);
     expect(host.querySelector('button.chart')?.getAttribute('aria-label')).toBe('Analytics for Cold Room A');
-    expect((host.querySelector('.card') as HTMLElement).style.backgroundColor).toBe('');
+    expect(background(host)).toBe(RGB['unset']);
   });
 
   const cases: [name: string, info: Partial<DeviceInfo>, header: string, color: string][] = [
@@ -39,7 +50,7 @@ describe('DeviceCardComponent', () => {
     it(name, () => {
       const rendered = render(info);
       expect(rendered.header()).toBe(header);
-      expect((rendered.host.querySelector('.card') as HTMLElement).style.backgroundColor).toBe(color);
+      expect(background(rendered.host)).toBe(RGB[color]);
     });
   }
 
@@ -49,7 +60,7 @@ describe('DeviceCardComponent', () => {
   ] as const)('draws the %s drop in %s and names it by its status', (waterStatus, color) => {
     const { host } = render({ waterStatus });
     const drop = host.querySelector('.water') as HTMLElement;
-    expect([drop.getAttribute('aria-label'), drop.style.color]).toEqual([waterStatus, color]);
+    expect([drop.getAttribute('aria-label'), getComputedStyle(drop).color]).toEqual([waterStatus, RGB[color]]);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { shownText } from '../../constants/shown-text';
 import type { DeviceInfo } from '../../model/device-info';
 import { healthOf } from './health-state';
 import { temperatureText } from './temperature-text';
-import { WATER_ICON_COLOR } from './water-band';
 
 /**
  * One device card: a header that opens and closes the body, the chart button, and the body's six
@@ -26,7 +25,6 @@ export class DeviceCardComponent {
   readonly temperature = computed(() => temperatureText(this.info().temperature));
   readonly humidity = computed(() => shownText(this.info().humidity));
   readonly health = computed(() => healthOf(this.info().healthStatus));
-  readonly waterColor = computed(() => WATER_ICON_COLOR[this.info().waterStatus]);
   readonly body = computed(() => {
     const info = this.info();
     return [

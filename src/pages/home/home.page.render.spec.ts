@@ -43,7 +43,7 @@ describe('HomePage on screen', () => {
     await fixture.whenStable();
     const headers = () => [...host.querySelectorAll('app-device-card .toggle')].map((t) => t.textContent?.replace(/\s+/g, ' ').trim());
     expect(headers()).toEqual(['Cold Room °C %', 'Lobby 40°C 50%']);
-    expect([...host.querySelectorAll<HTMLElement>('app-device-card .card')].map((c) => c.style.backgroundColor)).toEqual(['', 'salmon']);
+    expect([...host.querySelectorAll<HTMLElement>('app-device-card .card')].map((c) => c.dataset['color'])).toEqual([undefined, 'salmon']);
 
     const devicePins = map.markerLists.at(-1) ?? [];
     expect(devicePins.map((m) => m.title)).toEqual(['Cold Room', 'Lobby']);

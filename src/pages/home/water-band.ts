@@ -7,10 +7,3 @@ export function waterStatusOf(water: number): WaterStatus {
   }
   return water >= 0.45 ? 'RAIN' : 'NO WATER';
 }
-
-/** The water drop's colour for each band; the ordinary colour for "NO WATER". */
-export const WATER_ICON_COLOR: Readonly<Record<WaterStatus, string | null>> = {
-  'NO WATER': null,
-  RAIN: 'blue',
-  FLOODING: 'red',
-};
