@@ -7,7 +7,7 @@ import { lastSevenDays } from '../src/pages/bar/week-days';
 import { bandLabels, countBands } from '../src/pages/stats/temperature-bands';
 import { payloadsOf } from '../src/services/payload-reply';
 import { ARTIFACTS, signIn } from './support/app';
-import { demoDevices, openAnalyticsScreen, writePreferences } from './support/analytics';
+import { demoDevices, writePreferences } from './support/analytics';
 
 // The app's days are local days: the browser keeps the zone of the machine, as Node does here.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -35,13 +35,14 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     const machineId = ids[0];
     await page.clock.install();
     await page.goto('/');
-    await writePreferences(page, { unit, tMin, tMax, machineId });
+    await writePreferences(page, { unit, tMin, tMax });
     await signIn(page);
     // From here on time moves only when the test moves it.
     await page.clock.pauseAt(Date.now() + 1000);
 
     const statsReply = payloadsReply(page);
-    await openAnalyticsScreen(page, 'StatsPage');
+    // The first card is the first device of the list; its chart icon stores the device and opens the doughnut.
+    await page.locator('page-home app-device-card').first().getByRole('button', { name: /^Analytics for / }).click();
     // The screen comes in and its request leaves; the reply then arrives while the clock stands still.
     await page.clock.runFor(100);
     const stats = await statsReply;

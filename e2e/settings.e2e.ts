@@ -40,17 +40,16 @@ async function savePreferences(page: Page, alert: string) {
   expect(await dismissAlert(page)).toEqual({ title: alert, subtitle: '' });
 }
 
-/** The CSS named colour of a dashboard card's header. */
+/** The background colour of a dashboard card. */
 async function cardColour(page: Page, device: string): Promise<string> {
-  const header = page.locator('page-home ion-card', { hasText: device }).locator('ion-card-header');
-  return header.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const card = page.locator('page-home app-device-card', { hasText: device }).locator('.card');
+  return card.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 const LIGHTBLUE = 'rgb(173, 216, 230)';
 const WHITE = 'rgb(255, 255, 255)';
 
 test.describe('settings, preferences and legend', () => {
-  // The dashboard cards are built separately; this runs once they are in place.
-  test.fixme('the limits saved on Settings colour the dashboard cards on its next visit, also in Fahrenheit', async ({ page }) => {
+  test('the limits saved on Settings colour the dashboard cards on its next visit, also in Fahrenheit', async ({ page }) => {
     await signIn(page);
     // Freezer Bay 2 reads about -19 °C, below the default minimum of 0.
     await expect.poll(() => cardColour(page, 'Freezer Bay 2')).toBe(LIGHTBLUE);
@@ -71,7 +70,7 @@ test.describe('settings, preferences and legend', () => {
     await open(page, 'Home');
     await expect(page.locator('page-home ion-title')).toHaveText('Brivel Ltd Brivel Control Panel');
     // -23 °C and 48 °C became -9 °F and 118 °F: the freezer stays within them.
-    await expect(page.locator('page-home ion-card', { hasText: 'Freezer Bay 2' })).toContainText('°F');
+    await expect(page.locator('page-home app-device-card', { hasText: 'Freezer Bay 2' })).toContainText('°F');
     await expect.poll(() => cardColour(page, 'Freezer Bay 2')).toBe(WHITE);
   });
 

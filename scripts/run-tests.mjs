@@ -29,6 +29,8 @@ function count(label, read) {
 
 ok = run('npm', ['run', '--silent', 'settings']) && ok;
 ok = run('npx', ['ng', 'lint']) && ok;
+// The end-to-end tests and benchmarks are type-checked too; Playwright itself only strips their types.
+ok = run('npx', ['tsc', '-p', 'tsconfig.e2e.json']) && ok;
 
 ok =
   run('node', [

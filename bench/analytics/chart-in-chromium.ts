@@ -1,4 +1,4 @@
-// The app's own work from the payloads reply (its fetch resolving) to the drawn chart, in Chromium, for a week of payloads
+// The app's own work from the payloads reply (its request completing) to the drawn chart, in Chromium, for a week of payloads
 // at one a minute. The reply is served by the test (page.route); the fixed delays of each screen are
 // taken out: Celsius bar replies come after its 5000 ms wait, Fahrenheit ones after 4500 ms, and the
 // 2000 ms (range, Fahrenheit) and 1000 ms (maximum, Fahrenheit) waits after the reply are subtracted.
@@ -8,8 +8,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Page, chromium } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME, loginField } from '../../e2e/support/app';
-import { openAnalyticsScreen, writePreferences } from '../../e2e/support/analytics';
+import { writePreferences } from '../../e2e/support/analytics';
 import { findChromium } from '../../e2e/support/chromium';
+import { openAnalyticsScreen } from './open-screen';
 import { weekAtOnePerMinute } from './synthetic-payloads';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 8299);
@@ -49,16 +50,24 @@ async function startService(dataDir: string): Promise<ChildProcess> {
   throw new Error('The stand-in service did not start');
 }
 
-/** Records in the page when the payloads reply reaches the app (its fetch resolves). */
+/** Records in the page when the payloads reply reaches the app (its request completes). */
 async function watchReplies(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    const mark = (url: string) => {
+      if (url.includes('/payloads?StartTime=')) (window as unknown as { replyAt: number }).replyAt = performance.now();
+    };
     const fetchFirst = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const response = await fetchFirst(input, init);
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (url.includes('/payloads?StartTime=')) (window as unknown as { replyAt: number }).replyAt = performance.now();
+      mark(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
       return response;
     };
+    // Listeners added at open run before the HTTP client's own, which it adds when it sends.
+    const openFirst = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      this.addEventListener('load', () => mark(this.responseURL));
+      openFirst.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
   });
 }
 
