@@ -23,6 +23,16 @@ test.describe('shell', () => {
     }
   });
 
+  test('an entry tapped while the menu is still sliding in opens its screen and closes the menu', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Menu' }).click({ noWaitAfter: true });
+    // Straight away, without waiting for the menu to come to rest.
+    await page.locator('ion-menu ion-item', { hasText: 'Legend' }).dispatchEvent('click');
+    await expect(page.locator('page-legend ion-title')).toHaveText('Legend');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  });
+
   test('loads each screen only when it is first opened', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type ElementRef, inject, viewChild } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -29,6 +29,7 @@ const ELEMENTS = [defineMenu, defineHeader, defineToolbar, defineTitle, defineCo
 })
 export class SideMenuComponent {
   private readonly navigation = inject(Navigation);
+  private readonly menu = viewChild.required<ElementRef<HTMLIonMenuElement>>('menu');
 
   readonly pages: readonly MenuEntry[] = [
     { title: 'Home', component: 'HomePage' },
@@ -42,6 +43,10 @@ export class SideMenuComponent {
   }
 
   async openPage(page: MenuEntry): Promise<void> {
+    // The menu ignores a close while it is still sliding in, so a quick tap waits until it is open.
+    if (await menuController.isAnimating()) {
+      await new Promise((opened) => this.menu().nativeElement.addEventListener('ionDidOpen', opened, { once: true }));
+    }
     await menuController.close();
     await this.navigation.setRoot(page.component);
   }
