@@ -7,7 +7,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { LoginPage } from '../pages/login/login.page';
 import { NavHost } from './nav-host.directive';
 import { Navigation } from './navigation.service';
-import { SideMenuComponent } from './side-menu/side-menu.component';
+import { type MenuEntry, SideMenuComponent } from './side-menu/side-menu.component';
 
 /**
  * The root: the navigation host with its one screen, and the side menu. The shell and the sign-in
@@ -25,6 +25,12 @@ export class MyApp {
   private readonly navigation = inject(Navigation);
 
   readonly rootPage = LoginPage;
+  readonly pages: readonly MenuEntry[] = [
+    { title: 'Home', component: 'HomePage' },
+    { title: 'Settings', component: 'DetailsPage' },
+    { title: 'Preferences', component: 'PrefPage' },
+    { title: 'Legend', component: 'LegendPage' },
+  ];
   readonly nav = viewChild.required(NavHost);
 
   constructor() {
@@ -33,6 +39,11 @@ export class MyApp {
     void inject(Platform)
       .ready()
       .then(() => showNativeChrome());
+  }
+
+  /** A menu entry was tapped (the menu has closed): its screen replaces the shown one. */
+  openPage(page: MenuEntry): Promise<void> {
+    return this.navigation.setRoot(page.component);
   }
 }
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type ElementRef, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type ElementRef, input, output, viewChild } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -8,7 +8,6 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { Navigation } from '../navigation.service';
 import type { ScreenName } from '../screen-registry';
 
 export interface MenuEntry {
@@ -18,7 +17,7 @@ export interface MenuEntry {
 
 const ELEMENTS = [defineMenu, defineHeader, defineToolbar, defineTitle, defineContent, defineList, defineItem, defineLabel];
 
-/** The side menu of the signed-in screens, opened by their title bar's menu button. */
+/** The side menu of the signed-in screens, opened by their title bar's menu button; it closes when an entry is tapped. */
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,26 +27,22 @@ const ELEMENTS = [defineMenu, defineHeader, defineToolbar, defineTitle, defineCo
   styles: ':host { display: contents; }',
 })
 export class SideMenuComponent {
-  private readonly navigation = inject(Navigation);
   private readonly menu = viewChild.required<ElementRef<HTMLIonMenuElement>>('menu');
 
-  readonly pages: readonly MenuEntry[] = [
-    { title: 'Home', component: 'HomePage' },
-    { title: 'Settings', component: 'DetailsPage' },
-    { title: 'Preferences', component: 'PrefPage' },
-    { title: 'Legend', component: 'LegendPage' },
-  ];
+  readonly pages = input.required<readonly MenuEntry[]>();
+  /** An entry was tapped; the menu has closed. */
+  readonly chosen = output<MenuEntry>();
 
   constructor() {
     ELEMENTS.forEach((define) => define());
   }
 
-  async openPage(page: MenuEntry): Promise<void> {
+  async choose(page: MenuEntry): Promise<void> {
     // The menu ignores a close while it is still sliding in, so a quick tap waits until it is open.
     if (await menuController.isAnimating()) {
       await new Promise((opened) => this.menu().nativeElement.addEventListener('ionDidOpen', opened, { once: true }));
     }
     await menuController.close();
-    await this.navigation.setRoot(page.component);
+    this.chosen.emit(page);
   }
 }

@@ -1,0 +1,22 @@
+import { TestBed } from '@angular/core/testing';
+import { MyApp } from './app.component';
+import { provideIonic } from './ionic-providers';
+import { Navigation } from './navigation.service';
+
+describe('MyApp', () => {
+  it('offers the four top-level screens in order, and an entry replaces the root screen with its screen', async () => {
+    const navigation = { setRoot: vi.fn(async () => undefined), attach: vi.fn() };
+    TestBed.configureTestingModule({ providers: [provideIonic({}), { provide: Navigation, useValue: navigation }] });
+    const app = TestBed.runInInjectionContext(() => new MyApp());
+
+    expect(app.pages.map((page) => [page.title, page.component])).toEqual([
+      ['Home', 'HomePage'],
+      ['Settings', 'DetailsPage'],
+      ['Preferences', 'PrefPage'],
+      ['Legend', 'LegendPage'],
+    ]);
+    await app.openPage(app.pages[1]);
+    expect(navigation.setRoot).toHaveBeenCalledWith('DetailsPage');
+    expect(app.rootPage.name).toContain('LoginPage');
+  });
+});
