@@ -86,7 +86,7 @@ async function measure(browser, devices, port) {
           const check = () => {
             const filled =
               shown.length === n &&
-              [...shown].every((card) => !card.__earlier && card.querySelector('.health') && card.querySelector('.card').style.backgroundColor !== '');
+              [...shown].every((card) => !card.__earlier && card.querySelector('.health') && card.querySelector('.card[data-color]'));
             if (filled) {
               resolve(window.__realNow());
             } else {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { DeviceInfo } from '../../model/device-info';
@@ -10,7 +11,7 @@ describe('DeviceCardComponent', () => {
 
   function render(info: Partial<DeviceInfo>, { open = false, unit = '°C' } = {}) {
     const fixture = TestBed.createComponent(DeviceCardComponent);
-    fixture.componentRef.setInput('info', { ...BASE, ...info });
+    fixture.componentRef.setInput('panel', signal({ ...BASE, ...info }));
     fixture.componentRef.setInput('open', open);
     fixture.componentRef.setInput('unit', unit);
     fixture.detectChanges();

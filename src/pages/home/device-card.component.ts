@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Signal, computed, input, output } from '@angular/core';
 import { shownText } from '../../constants/shown-text';
 import type { DeviceInfo } from '../../model/device-info';
 import { healthOf } from './health-state';
@@ -15,7 +15,12 @@ import { temperatureText } from './temperature-text';
   styleUrl: './device-card.component.scss',
 })
 export class DeviceCardComponent {
-  readonly info = input.required<DeviceInfo>();
+  /**
+   * The panel as its own signal, read here rather than by the dashboard: a reply then redraws this
+   * card alone instead of the dashboard checking every card of a long list.
+   */
+  readonly panel = input.required<Signal<DeviceInfo>>();
+  readonly info = computed(() => this.panel()());
   readonly open = input.required<boolean>();
   /** The screen's unit label, "" until some reading had a temperature. */
   readonly unit = input.required<string>();

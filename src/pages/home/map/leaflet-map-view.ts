@@ -45,7 +45,18 @@ class LeafletMapHandle implements MapHandle {
   ) {}
 
   addMarkers(markers: readonly MarkerOptions[]): MapOverlay {
-    const group = L.layerGroup(markers.map((options) => this.marker(options)));
+    // Markers with a window share one popup and one set of listeners on their group, so a list of a
+    // thousand devices costs one popup and one tap listener instead of a thousand of each.
+    const optionsOf = new Map<L.Layer, MarkerOptions>();
+    const windowed = L.featureGroup().bindPopup((layer) => optionsOf.get(layer)?.info?.() as HTMLElement);
+    // Registered after the popup's own click listener: the window opens first, then the tap runs.
+    windowed.on('click', (event) => optionsOf.get(event.propagatedFrom as L.Layer)?.onTap?.());
+    const group = L.layerGroup([windowed]);
+    for (const options of markers) {
+      const marker = this.marker(options);
+      optionsOf.set(marker, options);
+      (options.info ? windowed : group).addLayer(marker);
+    }
     group.addTo(this.map);
     return { remove: () => group.remove() };
   }
@@ -87,10 +98,7 @@ class LeafletMapHandle implements MapHandle {
       interactive: tappable || info !== undefined,
       keyboard: tappable,
     });
-    if (info) {
-      marker.bindPopup(() => info() as HTMLElement);
-    }
-    if (onTap) {
+    if (onTap && !info) {
       marker.on('click', onTap);
     }
     return marker;
