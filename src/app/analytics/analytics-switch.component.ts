@@ -21,7 +21,12 @@ export type AnalyticsView = 'range' | 'maximum';
       }
     }
   `,
-  styles: ':host { display: flex; flex-wrap: wrap; justify-content: center; }',
+  // One row at phone width: the two long titles share it and wrap inside their buttons.
+  styles: `
+    :host { display: flex; justify-content: center; gap: 8px; padding: 0 8px; }
+    ion-button { display: flex; flex: 1 1 0; max-width: 240px; margin: 8px 0; }
+    ion-button::part(native) { white-space: normal; height: 100%; min-height: 44px; }
+  `,
 })
 export class AnalyticsSwitchComponent {
   readonly current = input.required<AnalyticsView>();
