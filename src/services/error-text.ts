@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { memberOf } from './reply-members';
 
 /**
  * The error text of a failed request: the member `error` of the service's JSON error reply. A
@@ -8,10 +9,8 @@ export function errorTextOf(failure: unknown): string | undefined {
   if (!(failure instanceof HttpErrorResponse)) {
     return undefined;
   }
+  // The client puts a parse failure or a network error (not a JSON body) under `error` too.
   const body: unknown = failure.error;
-  if (typeof body === 'object' && body !== null && !(body instanceof Error) && !(body instanceof ProgressEvent)) {
-    const text = (body as Record<string, unknown>)['error'];
-    return typeof text === 'string' ? text : undefined;
-  }
-  return undefined;
+  const text = body instanceof Error || body instanceof ProgressEvent ? undefined : memberOf(body, 'error');
+  return typeof text === 'string' ? text : undefined;
 }

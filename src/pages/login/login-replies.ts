@@ -1,9 +1,8 @@
+import { memberOf } from '../../services/reply-members';
+
 /** The session token of a sign-in reply, when it holds a non-empty one. */
 export function tokenOf(reply: unknown): string | undefined {
-  if (typeof reply !== 'object' || reply === null) {
-    return undefined;
-  }
-  const token = (reply as Record<string, unknown>)['token'];
+  const token = memberOf(reply, 'token');
   if (token === undefined || token === null || token === '' || token === false) {
     return undefined;
   }
@@ -12,9 +11,6 @@ export function tokenOf(reply: unknown): string | undefined {
 
 /** A reset counts as done when `response` is true, the number 1, or a text holding the number 1. */
 export function isResetConfirmed(reply: unknown): boolean {
-  if (typeof reply !== 'object' || reply === null) {
-    return false;
-  }
-  const response = (reply as Record<string, unknown>)['response'];
+  const response = memberOf(reply, 'response');
   return response === true || response === 1 || (typeof response === 'string' && response.trim() !== '' && Number(response) === 1);
 }
