@@ -66,9 +66,17 @@ async function measure(browser, devices, port) {
 
   let replies = 0;
   let token = '';
-  page.on('response', (response) => {
-    if (new URL(response.url()).pathname.match(/^\/v1\/(gateways|devices)/)) replies += 1;
+  // Every finished service request with its network timing, whether the page or its worker sent it.
+  const finished = [];
+  page.on('requestfinished', (request) => {
+    if (!new URL(request.url()).pathname.match(/^\/v1\/(gateways|devices)/)) return;
+    const { startTime, responseEnd } = request.timing();
+    finished.push({ url: request.url(), start: startTime, end: startTime + responseEnd });
+    replies += 1;
   });
+  // From the start of the gateways request to the last reply, for the requests finished since `from`.
+  const startSince = (from) => finished.slice(from).find((r) => r.url.endsWith('/v1/gateways')).start;
+  const burstSince = (from) => Math.max(...finished.slice(from).map((r) => r.end)) - startSince(from);
   page.on('request', (request) => {
     if (request.url().endsWith('/v1/gateways')) token = request.headers()['authorization'] ?? token;
   });
@@ -88,7 +96,7 @@ async function measure(browser, devices, port) {
               shown.length === n &&
               [...shown].every((card) => !card.__earlier && card.querySelector('.health') && card.querySelector('.card[data-color]'));
             if (filled) {
-              resolve(window.__realNow());
+              resolve(window.__realPerformance.timeOrigin + window.__realNow());
             } else {
               window.__realRaf(check);
             }
@@ -121,10 +129,6 @@ async function measure(browser, devices, port) {
   const script = [];
   const bursts = [];
   for (let refresh = 2; refresh <= REFRESHES; refresh += 1) {
-    await page.evaluate(() => {
-      window.__realPerformance.clearResourceTimings();
-      window.__realPerformance.setResourceTimingBufferSize(100_000);
-    });
     await tagCards();
     const before = await metrics();
     const from = replies;
@@ -138,13 +142,8 @@ async function measure(browser, devices, port) {
     const after = await metrics();
     if (refresh % 10 === 0) heaps.push(await heap());
     if (timed) {
-      const { start, end } = await page.evaluate(() => {
-        const entries = window.__realPerformance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/v1/'));
-        const gateways = entries.find((e) => e.name.endsWith('/v1/gateways'));
-        return { start: gateways.startTime, end: Math.max(...entries.map((e) => e.responseEnd)) };
-      });
-      latency.push(filledAt - start);
-      bursts.push(end - start);
+      latency.push(filledAt - startSince(from));
+      bursts.push(burstSince(from));
     } else if (refresh <= 1 + 2 * MEASURED) {
       // Untimed refreshes wait from outside the page, so their main-thread time is the app's alone.
       mainThread.push((after.TaskDuration - before.TaskDuration) * 1000);
@@ -160,7 +159,6 @@ async function measure(browser, devices, port) {
       async ([authorization, limit]) => {
         const headers = { 'Content-Type': 'application/json', Accept: 'application/json', authorization };
         const get = (path) => fetch(`/v1/${path}`, { headers }).then((r) => r.json());
-        const start = window.__realNow();
         await get('gateways');
         const { Devices } = await get('devices');
         const paths = Devices.flatMap((d) => [`devices/${encodeURIComponent(d.DevEUI)}`, `devices/${encodeURIComponent(d.DevEUI)}/statistics`]);
@@ -172,7 +170,7 @@ async function measure(browser, devices, port) {
           }
         };
         await Promise.all(Array.from({ length: Math.min(limit, paths.length) }, worker));
-        return { ms: window.__realNow() - start, failed };
+        return { failed };
       },
       [token, limit],
     );
@@ -180,8 +178,11 @@ async function measure(browser, devices, port) {
   const bareMainThread = [];
   for (let run = 0; run < MEASURED; run += 1) {
     const before = await metrics();
-    bare.push((await bareBurst(IN_FLIGHT)).ms);
+    const from = replies;
+    await bareBurst(IN_FLIGHT);
     bareMainThread.push(((await metrics()).TaskDuration - before.TaskDuration) * 1000);
+    await everyReply(from);
+    bare.push(burstSince(from));
   }
   const unlimited = await bareBurst(Number.MAX_SAFE_INTEGER);
   await context.close();

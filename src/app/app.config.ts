@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpBackend, provideHttpClient } from '@angular/common/http';
 import {
   type ApplicationConfig,
   ErrorHandler,
@@ -7,6 +7,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { LazyHttpBackend } from '../services/http-worker/lazy-http-backend';
 import { PreferenceStore } from '../services/preference-store.service';
 import { DiagnosticErrorHandler } from './diagnostic-error-handler';
 import { provideIonic } from './ionic-providers';
@@ -17,6 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: DiagnosticErrorHandler },
     provideHttpClient(),
+    { provide: HttpBackend, useExisting: LazyHttpBackend },
     provideIonic({ swipeBackEnabled: false }),
     // Screens read the store synchronously, so it is filled before the first one is created.
     provideAppInitializer(() => inject(PreferenceStore).load()),

@@ -1,0 +1,100 @@
+import type { FromWorker, WorkerRequest } from './http-worker-messages';
+import { createRequestRunner } from './request-runner';
+
+const request = (id: number, overrides: Partial<WorkerRequest> = {}): WorkerRequest => ({
+  kind: 'send',
+  id,
+  method: 'GET',
+  url: `https://api.brivel.example/v1/devices/${id}`,
+  headers: [['authorization', 'token-1']],
+  body: null,
+  withCredentials: false,
+  responseType: 'json',
+  ...overrides,
+});
+
+/** A fetch whose replies the test hands out, one by one, in any order. */
+function controlledFetch() {
+  const calls: { url: string; init: RequestInit; reply: (response: Response) => void; fail: (error: Error) => void }[] = [];
+  const fetchFn = vi.fn(
+    (url: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        calls.push({ url, init, reply: resolve, fail: reject });
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      }),
+  );
+  return { fetchFn, calls };
+}
+
+describe('the request worker', () => {
+  let posted: FromWorker[];
+  let fetch: ReturnType<typeof controlledFetch>;
+  let handle: ReturnType<typeof createRequestRunner>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    posted = [];
+    fetch = controlledFetch();
+    handle = createRequestRunner(fetch.fetchFn, (replies) => posted.push(replies));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('sends each request with its method, headers, body and credentials', () => {
+    handle([
+      request(1),
+      request(2, { method: 'POST', body: '{"username":"a"}', withCredentials: true, headers: [['Content-Type', 'application/json']] }),
+    ]);
+    const [first, second] = fetch.calls;
+    expect(first.url).toBe('https://api.brivel.example/v1/devices/1');
+    expect(first.init).toMatchObject({ method: 'GET', headers: [['authorization', 'token-1']], body: null, credentials: 'same-origin' });
+    expect(second.init).toMatchObject({ method: 'POST', body: '{"username":"a"}', credentials: 'include' });
+  });
+
+  it('hands back the replies that came in meanwhile as one batch, in the order they came', async () => {
+    handle([request(1), request(2), request(3)]);
+    fetch.calls[2].reply(new Response('{"n":3}', { status: 200 }));
+    fetch.calls[0].reply(new Response('{"n":1}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    fetch.calls[1].reply(new Response('{"n":2}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posted.map((batch) => batch.map(({ id, body }) => [id, body]))).toEqual([
+      [
+        [3, { n: 3 }],
+        [1, { n: 1 }],
+      ],
+      [[2, { n: 2 }]],
+    ]);
+  });
+
+  it.each([
+    ['a JSON body', 'json', 200, '{"Temperature":21.5}', { body: { Temperature: 21.5 } }],
+    ['an empty JSON body as null', 'json', 200, '', { body: null }],
+    ['a 2xx body that is not JSON as a parse error with the text', 'json', 200, '<html>', { body: '<html>', parseError: expect.stringContaining('SyntaxError') }],
+    ['an error reply that is JSON', 'json', 401, '{"error":"valid token required."}', { body: { error: 'valid token required.' } }],
+    ['an error reply that is not JSON as text', 'json', 502, 'Bad Gateway', { body: 'Bad Gateway' }],
+    ['a text body as it is', 'text', 200, '{"a":1}', { body: '{"a":1}' }],
+  ] as const)('reads %s', async (_, responseType, status, text, expected) => {
+    handle([request(1, { responseType })]);
+    fetch.calls[0].reply(new Response(text, { status, statusText: 'Status' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posted).toEqual([[{ id: 1, status, statusText: 'Status', url: 'https://api.brivel.example/v1/devices/1', ...expected }]]);
+    expect('parseError' in posted[0][0]).toBe('parseError' in expected);
+  });
+
+  it('answers a request that got no reply with status 0 and the reason', async () => {
+    handle([request(1)]);
+    fetch.calls[0].fail(new TypeError('Failed to fetch'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posted).toEqual([[{ id: 1, status: 0, statusText: 'Unknown Error', url: 'https://api.brivel.example/v1/devices/1', failure: 'TypeError: Failed to fetch' }]]);
+  });
+
+  it('aborts a cancelled request and never answers it', async () => {
+    handle([request(1), request(2)]);
+    handle([{ kind: 'cancel', id: 1 }]);
+    expect(fetch.calls[0].init.signal?.aborted).toBe(true);
+    fetch.calls[1].reply(new Response('{}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posted.flat().map((reply) => reply.id)).toEqual([2]);
+  });
+});

@@ -1,0 +1,175 @@
+import { HttpBackend, HttpClient, HttpErrorResponse, HttpHeaders, HttpRequest, HttpResponse, HttpXhrBackend, provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { type Observable, firstValueFrom, of } from 'rxjs';
+import { errorTextOf } from '../error-text';
+import type { FromWorker, ToWorker, WorkerReply, WorkerRequest } from './http-worker-messages';
+import { LazyHttpBackend } from './lazy-http-backend';
+import { REQUEST_WORKER, type RequestWorker, WorkerHttpBackend } from './worker-http-backend';
+
+const URL = 'https://api.brivel.example/v1/devices/70B3D57ED0001A2B';
+
+class FakeWorker implements RequestWorker {
+  readonly messages: ToWorker[] = [];
+  onmessage: ((event: MessageEvent<FromWorker>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly terminate = vi.fn();
+
+  postMessage(messages: ToWorker): void {
+    this.messages.push(messages);
+  }
+
+  get sent(): WorkerRequest[] {
+    return this.messages.flat().filter((message): message is WorkerRequest => message.kind === 'send');
+  }
+
+  reply(...replies: (Partial<WorkerReply> & { id: number })[]): void {
+    this.onmessage?.(new MessageEvent('message', { data: replies.map((reply) => ({ status: 200, statusText: 'OK', url: URL, ...reply })) }));
+  }
+}
+
+/** Settles with what the request gave: its body, or the failure. */
+const outcome = (request: Observable<unknown>) => firstValueFrom(request).catch((failure: unknown) => failure);
+const flushMicrotasks = () => Promise.resolve();
+
+describe('requests through the worker', () => {
+  let worker: FakeWorker | undefined;
+  let direct: { handle: ReturnType<typeof vi.fn> };
+  let http: HttpClient;
+
+  const setUp = (backend: typeof WorkerHttpBackend | typeof LazyHttpBackend = WorkerHttpBackend) => {
+    direct = { handle: vi.fn((request: { url: string }) => of(new HttpResponse({ body: 'direct', url: request.url }))) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        { provide: HttpBackend, useExisting: backend },
+        { provide: HttpXhrBackend, useValue: direct },
+        { provide: REQUEST_WORKER, useValue: () => worker },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+  };
+
+  beforeEach(() => {
+    worker = new FakeWorker();
+  });
+
+  it('sends the requests of one task together after it, with the headers HttpClient adds', async () => {
+    setUp();
+    const headers = new HttpHeaders({ authorization: 'token-1' });
+    void outcome(http.get(URL, { headers }));
+    void outcome(http.post('https://api.brivel.example/v1/login', { username: 'a', password: 'b' }));
+    expect(worker?.messages).toEqual([]);
+    await flushMicrotasks();
+    expect(worker?.messages).toHaveLength(1);
+    expect(worker?.sent).toEqual([
+      {
+        kind: 'send',
+        id: 1,
+        method: 'GET',
+        url: URL,
+        headers: [
+          ['authorization', 'token-1'],
+          ['Accept', 'application/json, text/plain, */*'],
+        ],
+        body: null,
+        withCredentials: false,
+        responseType: 'json',
+      },
+      expect.objectContaining({
+        method: 'POST',
+        body: '{"username":"a","password":"b"}',
+        headers: [
+          ['Accept', 'application/json, text/plain, */*'],
+          ['Content-Type', 'application/json'],
+        ],
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a JSON reply gives its body', { body: { Temperature: 21.5 } }, { Temperature: 21.5 }],
+    ['a null body gives null', { body: null }, null],
+  ])('%s', async (_, reply, expected) => {
+    setUp();
+    const result = outcome(http.get(URL));
+    await flushMicrotasks();
+    worker?.reply({ id: 1, ...reply });
+    expect(await result).toEqual(expected);
+  });
+
+  it.each([
+    ['a refused token', { status: 401, statusText: 'Unauthorized', body: { error: 'valid token required.' } }, 401, 'valid token required.'],
+    ['an error page', { status: 502, statusText: 'Bad Gateway', body: 'Bad Gateway' }, 502, undefined],
+    ['no reply at all', { status: 0, statusText: 'Unknown Error', failure: 'TypeError: Failed to fetch' }, 0, undefined],
+    ['a 2xx body that is not JSON', { body: '<html>', parseError: 'SyntaxError: Unexpected token' }, 200, undefined],
+  ])('%s fails as HttpClient reports it, with the error text the screens read', async (_, reply, status, text) => {
+    setUp();
+    const result = outcome(http.get(URL));
+    await flushMicrotasks();
+    worker?.reply({ id: 1, ...reply });
+    const failure = await result;
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(failure).toMatchObject({ status, url: URL, ok: false });
+    expect(errorTextOf(failure)).toBe(text);
+  });
+
+  it('cancels a request given up before its reply, and ignores the reply if it still comes', async () => {
+    setUp();
+    const next = vi.fn();
+    const subscription = http.get(URL).subscribe({ next, error: next });
+    await flushMicrotasks();
+    subscription.unsubscribe();
+    await flushMicrotasks();
+    expect(worker?.messages.at(-1)).toEqual([{ kind: 'cancel', id: 1 }]);
+    worker?.reply({ id: 1, body: {} });
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('sends no cancel for a request that was answered', async () => {
+    setUp();
+    const result = outcome(http.get(URL));
+    await flushMicrotasks();
+    worker?.reply({ id: 1, body: {} });
+    await result;
+    await flushMicrotasks();
+    expect(worker?.messages.flat().some((message) => message.kind === 'cancel')).toBe(false);
+  });
+
+  it.each([
+    ['progress events', { reportProgress: true }],
+    ['a binary reply', { responseType: 'blob' as const }],
+  ])('leaves requests for %s to the XHR backend', async (_, options) => {
+    setUp();
+    await outcome(http.request(new HttpRequest('GET', URL, null, options)));
+    expect(direct.handle).toHaveBeenCalledTimes(1);
+    await flushMicrotasks();
+    expect(worker?.messages).toEqual([]);
+  });
+
+  it('uses the XHR backend where no worker can start', async () => {
+    worker = undefined;
+    setUp();
+    expect(await outcome(http.get(URL))).toBe('direct');
+  });
+
+  it('re-sends what a broken worker still owed through the XHR backend, and everything after it', async () => {
+    setUp();
+    const owed = outcome(http.get(URL));
+    await flushMicrotasks();
+    worker?.onerror?.({} as ErrorEvent);
+    expect(worker?.terminate).toHaveBeenCalled();
+    expect(await owed).toBe('direct');
+    expect(await outcome(http.get(`${URL}/statistics`))).toBe('direct');
+    expect(direct.handle).toHaveBeenCalledTimes(2);
+    expect(worker?.sent).toHaveLength(1);
+  });
+
+  it('reaches the worker through the first-load backend too', async () => {
+    setUp(LazyHttpBackend);
+    const result = outcome(http.get(URL));
+    await vi.waitFor(() => expect(worker?.sent).toHaveLength(1));
+    worker?.reply({ id: 1, body: { Name: 'Cold room' } });
+    expect(await result).toEqual({ Name: 'Cold room' });
+    expect(direct.handle).not.toHaveBeenCalled();
+  });
+});
