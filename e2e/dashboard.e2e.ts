@@ -92,6 +92,34 @@ test.describe('dashboard', () => {
     expect(await settledX(pin)).toBeCloseTo(fitted, 0);
   });
 
+  test('the markers follow every refresh: a shorter list keeps only its own, renamed and tappable', async ({ page }) => {
+    await page.clock.install();
+    const renamed = ['Cold Room A (east)', 'Greenhouse North (west)'];
+    let refresh = 0;
+    await page.route('**/v1/devices', async (route) => {
+      refresh += 1;
+      const reply = await route.fetch();
+      const { Devices } = await reply.json();
+      const shorter = Devices.slice(0, 2).map((device: { Name: string }, i: number) => ({ ...device, Name: renamed[i] }));
+      await route.fulfill({ response: reply, json: { Devices: refresh === 1 ? Devices : shorter } });
+    });
+    await signIn(page);
+    const deviceMarkers = page.locator('page-home .leaflet-marker-icon:visible').and(page.getByRole('button'));
+    await expect(deviceMarkers).toHaveCount(DEMO_DEVICES.length);
+
+    await page.clock.fastForward(50_000);
+    await expect(cards(page).locator('.toggle')).toHaveText(renamed.map((name) => new RegExp(`^\\s*${name.replace(/[()]/g, '\\$&')} `)));
+    await expect(deviceMarkers).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Freezer Bay 2', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Cold Room A', exact: true })).toHaveCount(0);
+    const pin = page.getByRole('button', { name: renamed[1], exact: true });
+    await expect(pin).toHaveAttribute('title', renamed[1]);
+    await page.clock.fastForward(1000);
+    await pin.click();
+    await expect(page.locator('page-home .leaflet-popup-content b')).toHaveText(renamed[1]);
+    await expect(cards(page).nth(1).locator('.body')).toHaveCount(1);
+  });
+
   test('shows temperatures in Fahrenheit when that is the stored unit', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.unit', 'fahrenheit'));
     const readings = recordReadings(page);

@@ -39,26 +39,59 @@ export class LeafletMapView implements MapView {
 }
 
 class LeafletMapHandle implements MapHandle {
+  /**
+   * Markers with a window share one popup and one set of listeners on this group, so a list of a
+   * thousand devices costs one popup and one tap listener instead of a thousand of each.
+   */
+  private windowed?: L.FeatureGroup;
+  private readonly optionsOf = new Map<L.Layer, MarkerOptions>();
+  /**
+   * Windowed markers taken off the map, hidden in the order they stood. The dashboard empties and
+   * refills its list at every refresh; moving these back costs far less than building new ones.
+   */
+  private spare: L.Marker[] = [];
+
   constructor(
     private readonly map: L.Map,
     private readonly iconFor: (url: string) => L.Icon,
   ) {}
 
   addMarkers(markers: readonly MarkerOptions[]): MapOverlay {
-    // Markers with a window share one popup and one set of listeners on their group, so a list of a
-    // thousand devices costs one popup and one tap listener instead of a thousand of each.
-    const optionsOf = new Map<L.Layer, MarkerOptions>();
-    const windowed = L.featureGroup().bindPopup((layer) => optionsOf.get(layer)?.info?.() as HTMLElement);
-    // Registered after the popup's own click listener: the window opens first, then the tap runs.
-    windowed.on('click', (event) => optionsOf.get(event.propagatedFrom as L.Layer)?.onTap?.());
-    const group = L.layerGroup([windowed]);
+    const reusable = this.spare;
+    this.spare = [];
+    let reused = 0;
+    const placed: L.Marker[] = [];
+    const plain = L.layerGroup();
     for (const options of markers) {
-      const marker = this.marker(options);
-      optionsOf.set(marker, options);
-      (options.info ? windowed : group).addLayer(marker);
+      if (!options.info) {
+        plain.addLayer(this.marker(options));
+        continue;
+      }
+      const spare = reusable[reused];
+      const marker = spare && this.fits(spare, options) ? reusable[reused++] : this.marker(options);
+      if (marker === spare) {
+        moveMarker(marker, options);
+      } else {
+        this.windowedGroup().addLayer(marker);
+      }
+      this.optionsOf.set(marker, options);
+      placed.push(marker);
     }
-    group.addTo(this.map);
-    return { remove: () => group.remove() };
+    this.spare.push(...reusable.slice(reused));
+    plain.addTo(this.map);
+    return {
+      remove: () => {
+        plain.remove();
+        if (placed.length > 0) {
+          this.windowed?.closePopup();
+          for (const marker of placed) {
+            this.optionsOf.delete(marker);
+            setShown(marker, false);
+          }
+          this.spare = [...placed, ...this.spare];
+        }
+      },
+    };
   }
 
   addCircle({ centre, radiusMetres, fillColor }: CircleOptions): MapOverlay {
@@ -89,6 +122,21 @@ class LeafletMapHandle implements MapHandle {
     this.map.remove();
   }
 
+  /** Whether a spare marker can stand for these options: the same icon, tappable alike. */
+  private fits(spare: L.Marker, options: MarkerOptions): boolean {
+    return spare.options.icon === this.iconFor(options.iconUrl) && spare.options.keyboard === (options.onTap !== undefined);
+  }
+
+  private windowedGroup(): L.FeatureGroup {
+    if (!this.windowed) {
+      const windowed = L.featureGroup().bindPopup((layer) => this.optionsOf.get(layer)?.info?.() as HTMLElement);
+      // Registered after the popup's own click listener: the window opens first, then the tap runs.
+      windowed.on('click', (event) => this.optionsOf.get(event.propagatedFrom as L.Layer)?.onTap?.());
+      this.windowed = windowed.addTo(this.map);
+    }
+    return this.windowed;
+  }
+
   private marker({ position, title, iconUrl, info, onTap }: MarkerOptions): L.Marker {
     const tappable = onTap !== undefined;
     const marker = L.marker([position.lat, position.lng], {
@@ -102,6 +150,27 @@ class LeafletMapHandle implements MapHandle {
       marker.on('click', onTap);
     }
     return marker;
+  }
+}
+
+/** A spare marker placed again: its position, its name and back in sight. */
+function moveMarker(marker: L.Marker, { position, title }: MarkerOptions): void {
+  marker.options.title = title;
+  marker.options.alt = title;
+  marker.setLatLng([position.lat, position.lng]);
+  const icon = marker.getElement() as HTMLImageElement | undefined;
+  if (icon) {
+    icon.title = title;
+    icon.alt = title;
+  }
+  setShown(marker, true);
+}
+
+/** Hidden markers are out of sight, out of reach of taps and the keyboard, and not read out. */
+function setShown(marker: L.Marker, shown: boolean): void {
+  const icon = marker.getElement();
+  if (icon) {
+    icon.style.display = shown ? '' : 'none';
   }
 }
 
