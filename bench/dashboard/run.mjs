@@ -66,14 +66,15 @@ async function measure(browser, devices, port) {
 
   let replies = 0;
   let token = '';
-  // Every finished service request with its network timing, whether the page or its worker sent it.
+  // Every finished service request with its network timing, whether a page or a worker sent it.
   const finished = [];
-  page.on('requestfinished', (request) => {
+  const recordFinished = (request) => {
     if (!new URL(request.url()).pathname.match(/^\/v1\/(gateways|devices)/)) return;
     const { startTime, responseEnd } = request.timing();
     finished.push({ url: request.url(), start: startTime, end: startTime + responseEnd });
     replies += 1;
-  });
+  };
+  page.on('requestfinished', recordFinished);
   // From the start of the gateways request to the last reply, for the requests finished since `from`.
   const startSince = (from) => finished.slice(from).find((r) => r.url.endsWith('/v1/gateways')).start;
   const burstSince = (from) => Math.max(...finished.slice(from).map((r) => r.end)) - startSince(from);
@@ -152,39 +153,60 @@ async function measure(browser, devices, port) {
   }
   const heapAfterLast = heaps.at(-1);
 
-  // The same 2 + 2n requests, sent by a bare script in the page: gateways, then devices, then the
-  // burst, with as many in flight as the app allows, and once with no limit at all.
-  const bareBurst = (limit) =>
-    page.evaluate(
-      async ([authorization, limit]) => {
-        const headers = { 'Content-Type': 'application/json', Accept: 'application/json', authorization };
-        const get = (path) => fetch(`/v1/${path}`, { headers }).then((r) => r.json());
-        await get('gateways');
-        const { Devices } = await get('devices');
-        const paths = Devices.flatMap((d) => [`devices/${encodeURIComponent(d.DevEUI)}`, `devices/${encodeURIComponent(d.DevEUI)}/statistics`]);
-        let failed = 0;
-        let next = 0;
-        const worker = async () => {
-          while (next < paths.length) {
-            await get(paths[next++]).catch(() => (failed += 1));
-          }
-        };
-        await Promise.all(Array.from({ length: Math.min(limit, paths.length) }, worker));
-        return { failed };
+  // The same 2 + 2n requests, sent by a bare script: gateways, then devices, then the burst, with as
+  // many in flight as the app allows. Once from the app's page itself, and once from a worker of a
+  // page without the app (the service's health address, where a worker may be made from a script
+  // text), which hands nothing back: what the requests alone cost a page whose worker sends them.
+  // The page script also runs once with no limit at all, to count what the browser refuses.
+  const bareRequests = async ([authorization, limit, origin]) => {
+    const headers = { 'Content-Type': 'application/json', Accept: 'application/json', authorization };
+    const get = (path) => fetch(`${origin}/v1/${path}`, { headers }).then((r) => r.json());
+    await get('gateways');
+    const { Devices } = await get('devices');
+    const paths = Devices.flatMap((d) => [`devices/${encodeURIComponent(d.DevEUI)}`, `devices/${encodeURIComponent(d.DevEUI)}/statistics`]);
+    let failed = 0;
+    let next = 0;
+    const worker = async () => {
+      while (next < paths.length) {
+        await get(paths[next++]).catch(() => (failed += 1));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(limit, paths.length) }, worker));
+    return { failed };
+  };
+  const pageBurst = (limit) => page.evaluate(bareRequests, [token, limit, '']);
+  const workerPage = await context.newPage();
+  workerPage.on('requestfinished', recordFinished);
+  await workerPage.goto('/v1/health');
+  const workerCdp = await context.newCDPSession(workerPage);
+  await workerCdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const workerBurst = () =>
+    workerPage.evaluate(
+      ([code, authorization, limit]) => {
+        const worker = new Worker(URL.createObjectURL(new Blob([`onmessage = async ({ data }) => postMessage(await (${code})(data));`])));
+        return new Promise((resolve) => {
+          worker.onmessage = ({ data }) => (worker.terminate(), resolve(data));
+          worker.postMessage([authorization, limit, location.origin]);
+        });
       },
-      [token, limit],
+      [bareRequests.toString(), token, IN_FLIGHT],
     );
-  const bare = [];
-  const bareMainThread = [];
-  for (let run = 0; run < MEASURED; run += 1) {
-    const before = await metrics();
-    const from = replies;
-    await bareBurst(IN_FLIGHT);
-    bareMainThread.push(((await metrics()).TaskDuration - before.TaskDuration) * 1000);
-    await everyReply(from);
-    bare.push(burstSince(from));
-  }
-  const unlimited = await bareBurst(Number.MAX_SAFE_INTEGER);
+  const bareRuns = async (burst, session) => {
+    const runs = { burst: [], mainThread: [] };
+    for (let run = 0; run < MEASURED; run += 1) {
+      const before = (await session.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      const from = replies;
+      await burst();
+      const after = (await session.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      runs.mainThread.push((after - before) * 1000);
+      await everyReply(from);
+      runs.burst.push(burstSince(from));
+    }
+    return { burst: median(runs.burst), mainThread: median(runs.mainThread) };
+  };
+  const barePage = await bareRuns(() => pageBurst(IN_FLIGHT), cdp);
+  const bareWorker = await bareRuns(workerBurst, workerCdp);
+  const unlimited = await pageBurst(Number.MAX_SAFE_INTEGER);
   await context.close();
   return {
     devices,
@@ -194,8 +216,8 @@ async function measure(browser, devices, port) {
     heapAfterFirst,
     heapAfterLast,
     burst: median(bursts),
-    bare: median(bare),
-    bareMainThread: median(bareMainThread),
+    barePage,
+    bareWorker,
     heaps,
     unlimitedFailed: unlimited.failed,
   };
@@ -225,15 +247,15 @@ try {
 }
 
 console.log(`Dashboard refresh, medians of ${MEASURED} refreshes; heap after GC (Chromium ${browser.version()})`);
-console.log('Main thread: all main-thread task time during a refresh; the app\'s own is that less what the bare script\'s same requests cost it.');
+console.log("Main thread: all main-thread task time during a refresh. The app's own is that less what the same requests cost the main thread of a page whose worker sends them and does nothing else.");
 console.log(
-  '| Devices | Refresh to last card filled | Main thread per refresh (script) | App\'s own | Heap after 1 / 30 refreshes | Heap change | App burst | Bare script burst (main thread) | Bare, no limit: requests lost |',
+  "| Devices | Refresh to last card filled | Main thread per refresh (script) | App's own | Heap after 1 / 30 refreshes | Heap change | App burst | Bare page script: burst (main thread) | Bare worker: burst (page's main thread) | Bare page script, no limit: requests lost |",
 );
-console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
+console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
 for (const r of rows) {
   const change = ((r.heapAfterLast - r.heapAfterFirst) / r.heapAfterFirst) * 100;
   console.log(
-    `| ${r.devices} | ${ms(r.latency)} ms | ${ms(r.mainThread)} ms (${ms(r.script)} ms) | ${ms(r.mainThread - r.bareMainThread)} ms | ${mb(r.heapAfterFirst)} / ${mb(r.heapAfterLast)} MB | ${change >= 0 ? '+' : ''}${change.toFixed(1)}% | ${ms(r.burst)} ms | ${ms(r.bare)} ms (${ms(r.bareMainThread)} ms) | ${r.unlimitedFailed} of ${2 * r.devices} |`,
+    `| ${r.devices} | ${ms(r.latency)} ms | ${ms(r.mainThread)} ms (${ms(r.script)} ms) | ${ms(r.mainThread - r.bareWorker.mainThread)} ms | ${mb(r.heapAfterFirst)} / ${mb(r.heapAfterLast)} MB | ${change >= 0 ? '+' : ''}${change.toFixed(1)}% | ${ms(r.burst)} ms | ${ms(r.barePage.burst)} ms (${ms(r.barePage.mainThread)} ms) | ${ms(r.bareWorker.burst)} ms (${ms(r.bareWorker.mainThread)} ms) | ${r.unlimitedFailed} of ${2 * r.devices} |`,
   );
 }
 console.log('');

@@ -1,5 +1,5 @@
 import type { FromWorker, WorkerRequest } from './http-worker-messages';
-import { createRequestRunner } from './request-runner';
+import { BATCH_INTERVAL_MS, createRequestRunner } from './request-runner';
 
 const request = (id: number, overrides: Partial<WorkerRequest> = {}): WorkerRequest => ({
   kind: 'send',
@@ -35,7 +35,8 @@ describe('the request worker', () => {
     vi.useFakeTimers();
     posted = [];
     fetch = controlledFetch();
-    handle = createRequestRunner(fetch.fetchFn, (replies) => posted.push(replies));
+    // The fake clock drives the runner's clock too.
+    handle = createRequestRunner(fetch.fetchFn, (replies) => posted.push(replies), () => Date.now());
   });
 
   afterEach(() => vi.useRealTimers());
@@ -51,20 +52,32 @@ describe('the request worker', () => {
     expect(second.init).toMatchObject({ method: 'POST', body: '{"username":"a"}', credentials: 'include' });
   });
 
-  it('hands back the replies that came in meanwhile as one batch, in the order they came', async () => {
-    handle([request(1), request(2), request(3)]);
+  it('hands back a reply after a quiet spell at once, and during a burst at most one batch per interval', async () => {
+    handle([request(1), request(2), request(3), request(4)]);
     fetch.calls[2].reply(new Response('{"n":3}', { status: 200 }));
     fetch.calls[0].reply(new Response('{"n":1}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
     fetch.calls[1].reply(new Response('{"n":2}', { status: 200 }));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(BATCH_INTERVAL_MS / 2);
+    fetch.calls[3].reply(new Response('{"n":4}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(BATCH_INTERVAL_MS / 2 - 1);
+    expect(posted).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(posted.map((batch) => batch.map(({ id, body }) => [id, body]))).toEqual([
       [
         [3, { n: 3 }],
         [1, { n: 1 }],
       ],
-      [[2, { n: 2 }]],
+      [
+        [2, { n: 2 }],
+        [4, { n: 4 }],
+      ],
     ]);
+    await vi.advanceTimersByTimeAsync(5 * BATCH_INTERVAL_MS);
+    handle([request(5)]);
+    fetch.calls[4].reply(new Response('{"n":5}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posted.at(-1)?.map(({ id }) => id)).toEqual([5]);
   });
 
   it.each([

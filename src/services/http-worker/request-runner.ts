@@ -3,17 +3,29 @@ import type { FromWorker, ToWorker, WorkerReply, WorkerRequest } from './http-wo
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
+ * The shortest time between two batches. The page redraws after each batch, so during a burst of
+ * replies this caps its redraws at 20 a second; a reply after a quiet spell still goes at once.
+ */
+export const BATCH_INTERVAL_MS = 50;
+
+/**
  * The request worker's work: runs what the page asks for with `fetch`, reads each body, and hands the
  * replies back in batches, so the page wakes once for a group of replies rather than once per reply.
- * A cancelled request is aborted and never answered.
+ * A cancelled request is aborted and never answered. `now` is a monotonic clock in milliseconds.
  */
-export function createRequestRunner(fetchFn: Fetch, post: (replies: FromWorker) => void): (messages: ToWorker) => void {
+export function createRequestRunner(
+  fetchFn: Fetch,
+  post: (replies: FromWorker) => void,
+  now: () => number = () => performance.now(),
+): (messages: ToWorker) => void {
   const running = new Map<number, AbortController>();
   let batch: WorkerReply[] = [];
+  let lastPost = -Infinity;
 
   const flush = (): void => {
     const replies = batch;
     batch = [];
+    lastPost = now();
     post(replies);
   };
   const answer = (reply: WorkerReply): void => {
@@ -21,9 +33,8 @@ export function createRequestRunner(fetchFn: Fetch, post: (replies: FromWorker) 
       return;
     }
     batch.push(reply);
-    // Replies that finish while the worker is busy queue up behind this task and join the batch.
     if (batch.length === 1) {
-      setTimeout(flush, 0);
+      setTimeout(flush, Math.max(0, lastPost + BATCH_INTERVAL_MS - now()));
     }
   };
 
