@@ -170,18 +170,18 @@ describe('HomePage', () => {
       expect(page.unit()).toBe('');
     });
 
-    it('keeps at most 256 device requests in flight, and drops the unsent ones when a newer refresh starts', async () => {
+    it('keeps at most 512 device requests in flight, and drops the unsent ones when a newer refresh starts', async () => {
       createPage();
-      const many = { Devices: Array.from({ length: 200 }, (_, i) => ({ DevEUI: `D${i}`, Name: `Sensor ${i}` })) };
+      const many = { Devices: Array.from({ length: 400 }, (_, i) => ({ DevEUI: `D${i}`, Name: `Sensor ${i}` })) };
       answerLists(GATEWAYS, many);
-      expect(devices.sent).toHaveLength(2 + 256);
-      expect(devices.log().slice(-2)).toEqual(['getDevice D127', 'getDeviceStats D127']);
+      expect(devices.sent).toHaveLength(2 + 512);
+      expect(devices.log().slice(-2)).toEqual(['getDevice D255', 'getDeviceStats D255']);
       devices.answer('getDevice', reading(20), 'D0');
-      expect(devices.log().at(-1)).toBe('getDevice D128');
+      expect(devices.log().at(-1)).toBe('getDevice D256');
 
       await vi.advanceTimersByTimeAsync(50_000);
       devices.answer('getDeviceStats', {}, 'D0');
-      expect(devices.log().slice(-2)).toEqual(['getDevice D128', 'getAllGateways']);
+      expect(devices.log().slice(-2)).toEqual(['getDevice D256', 'getAllGateways']);
     });
 
     it('counts missing lists as empty and leaves the screen without cards when the devices request fails', async () => {

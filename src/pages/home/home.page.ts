@@ -40,8 +40,9 @@ import { type UnitLabel, readingOf } from './reading-rule';
 
 const REFRESH_INTERVAL_MS = 50_000;
 const FIT_DELAY_MS = 1000;
-// Enough to keep the connection busy, well below what a web view refuses to hold outstanding.
-const DEVICE_REQUESTS_IN_FLIGHT = 256;
+// Device requests handed on at once: twice what the request worker keeps in flight, so its queue
+// does not run dry between two reply batches, and well below what a web view refuses to hold.
+const DEVICE_REQUESTS_IN_FLIGHT = 512;
 
 /**
  * The dashboard: one card per device, refreshed at creation and every 50 s, and the map of the same

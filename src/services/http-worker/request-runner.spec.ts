@@ -1,5 +1,5 @@
 import type { FromWorker, WorkerRequest } from './http-worker-messages';
-import { BATCH_INTERVAL_MS, createRequestRunner } from './request-runner';
+import { BATCH_INTERVAL_MS, MAX_IN_FLIGHT, createRequestRunner } from './request-runner';
 
 const request = (id: number, overrides: Partial<WorkerRequest> = {}): WorkerRequest => ({
   kind: 'send',
@@ -53,7 +53,7 @@ describe('the request worker', () => {
   });
 
   it('hands back a reply after a quiet spell at once, and during a burst at most one batch per interval', async () => {
-    handle([request(1), request(2), request(3), request(4)]);
+    handle([request(1), request(2), request(3), request(4), request(5)]);
     fetch.calls[2].reply(new Response('{"n":3}', { status: 200 }));
     fetch.calls[0].reply(new Response('{"n":1}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
@@ -74,10 +74,22 @@ describe('the request worker', () => {
       ],
     ]);
     await vi.advanceTimersByTimeAsync(5 * BATCH_INTERVAL_MS);
-    handle([request(5)]);
-    fetch.calls[4].reply(new Response('{"n":5}', { status: 200 }));
+    handle([request(6)]);
+    fetch.calls[5].reply(new Response('{"n":6}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(posted.at(-1)?.map(({ id }) => id)).toEqual([5]);
+    expect(posted.at(-1)?.map(({ id }) => id)).toEqual([6]);
+  });
+
+  it('hands back the last reply of a burst at once, without waiting out the interval', async () => {
+    handle([request(1), request(2)]);
+    fetch.calls[0].reply(new Response('{}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    fetch.calls[1].reply(new Response('{}', { status: 200 }));
+    // The response body is read after a few promise turns; no timer needs to run.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posted.map((batch) => batch.map(({ id }) => id))).toEqual([[1], [2]]);
+    await vi.advanceTimersByTimeAsync(BATCH_INTERVAL_MS);
+    expect(posted).toHaveLength(2);
   });
 
   it.each([
@@ -100,6 +112,17 @@ describe('the request worker', () => {
     fetch.calls[0].fail(new TypeError('Failed to fetch'));
     await vi.advanceTimersByTimeAsync(0);
     expect(posted).toEqual([[{ id: 1, status: 0, statusText: 'Unknown Error', url: 'https://api.brivel.example/v1/devices/1', failure: 'TypeError: Failed to fetch' }]]);
+  });
+
+  it('keeps at most MAX_IN_FLIGHT running, starts the next in order as one ends, and skips a cancelled waiting one', async () => {
+    handle(Array.from({ length: MAX_IN_FLIGHT + 3 }, (_, i) => request(i + 1)));
+    expect(fetch.calls).toHaveLength(MAX_IN_FLIGHT);
+    handle([{ kind: 'cancel', id: MAX_IN_FLIGHT + 1 }]);
+    fetch.calls[5].reply(new Response('{}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch.calls.map((call) => call.url.split('/').pop()).slice(MAX_IN_FLIGHT)).toEqual([String(MAX_IN_FLIGHT + 2)]);
+    handle([{ kind: 'cancel', id: 1 }]);
+    expect(fetch.calls.at(-1)?.url).toMatch(new RegExp(`/${MAX_IN_FLIGHT + 3}$`));
   });
 
   it('aborts a cancelled request and never answers it', async () => {

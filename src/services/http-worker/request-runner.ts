@@ -4,14 +4,22 @@ type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
  * The shortest time between two batches. The page redraws after each batch, so during a burst of
- * replies this caps its redraws at 20 a second; a reply after a quiet spell still goes at once.
+ * replies this caps its redraws at 20 a second; a reply after a quiet spell, or the last one of a
+ * burst, still goes at once.
  */
 export const BATCH_INTERVAL_MS = 50;
 
 /**
+ * Requests in flight at once; the rest wait here in order. Chromium fails requests beyond its own
+ * limit of outstanding ones, and the next request starts the moment one ends, not a batch later.
+ */
+export const MAX_IN_FLIGHT = 256;
+
+/**
  * The request worker's work: runs what the page asks for with `fetch`, reads each body, and hands the
  * replies back in batches, so the page wakes once for a group of replies rather than once per reply.
- * A cancelled request is aborted and never answered. `now` is a monotonic clock in milliseconds.
+ * Requests start in the order asked, at most `MAX_IN_FLIGHT` at a time. A cancelled request is
+ * aborted, or never started, and never answered. `now` is a monotonic clock in milliseconds.
  */
 export function createRequestRunner(
   fetchFn: Fetch,
@@ -19,8 +27,10 @@ export function createRequestRunner(
   now: () => number = () => performance.now(),
 ): (messages: ToWorker) => void {
   const running = new Map<number, AbortController>();
+  const queued = new Map<number, WorkerRequest>();
   let batch: WorkerReply[] = [];
   let lastPost = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | undefined;
 
   const flush = (): void => {
     const replies = batch;
@@ -28,13 +38,27 @@ export function createRequestRunner(
     lastPost = now();
     post(replies);
   };
+  const startQueued = (): void => {
+    for (const [id, request] of queued) {
+      if (running.size >= MAX_IN_FLIGHT) {
+        return;
+      }
+      queued.delete(id);
+      void run(request);
+    }
+  };
   const answer = (reply: WorkerReply): void => {
     if (!running.delete(reply.id)) {
       return;
     }
+    startQueued();
     batch.push(reply);
-    if (batch.length === 1) {
-      setTimeout(flush, Math.max(0, lastPost + BATCH_INTERVAL_MS - now()));
+    if (running.size === 0) {
+      // Nothing else is coming: the page may be waiting on this reply to ask for the next.
+      clearTimeout(timer);
+      flush();
+    } else if (batch.length === 1) {
+      timer = setTimeout(flush, Math.max(0, lastPost + BATCH_INTERVAL_MS - now()));
     }
   };
 
@@ -60,12 +84,13 @@ export function createRequestRunner(
   return (messages) => {
     for (const message of messages) {
       if (message.kind === 'send') {
-        void run(message);
-      } else {
+        queued.set(message.id, message);
+      } else if (!queued.delete(message.id)) {
         running.get(message.id)?.abort();
         running.delete(message.id);
       }
     }
+    startQueued();
   };
 }
 
