@@ -85,27 +85,27 @@ async function measure(browser, devices, port) {
   const everyReply = async (from) => {
     while (replies < from + 2 + 2 * devices) await sleep(5);
   };
-  // Cards of an earlier refresh are tagged, so only the new refresh's own cards count as filled.
-  const tagCards = () => page.evaluate(() => document.querySelectorAll('app-device-card').forEach((card) => (card.__earlier = true)));
+  // Every card of the shown list has its health icon and its colour. The list is hidden from the start
+  // of a refresh until its devices arrive, and the new panels start empty, so this holds only once
+  // the new refresh's replies are drawn.
   const allFilled = () =>
-    page.evaluate(
-      (n) =>
-        new Promise((resolve) => {
-          const shown = document.getElementsByTagName('app-device-card');
-          const check = () => {
-            const filled =
-              shown.length === n &&
-              [...shown].every((card) => !card.__earlier && card.querySelector('.health') && card.querySelector('.card[data-color]'));
-            if (filled) {
-              resolve(window.__realPerformance.timeOrigin + window.__realNow());
-            } else {
-              window.__realRaf(check);
-            }
-          };
-          check();
-        }),
-      devices,
-    );
+    page.evaluate((n) => {
+      const list = document.querySelector('page-home .cards');
+      const count = (selector) => list.querySelectorAll(selector).length;
+      return !!list && !list.hidden && count('app-device-card') === n && count('.health') === n && count('.card[data-color]') === n;
+    }, devices);
+  const settled = async () => {
+    while (!(await allFilled())) await sleep(20);
+    await sleep(300);
+  };
+  // The time of the last change to the card list: when the last card was filled.
+  const watchCards = () =>
+    page.evaluate(() => {
+      window.__cardWatch?.disconnect();
+      window.__cardWatch = new MutationObserver(() => (window.__cardChange = window.__realPerformance.timeOrigin + window.__realNow()));
+      window.__cardWatch.observe(document.querySelector('page-home .cards'), { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+  const lastCardChange = () => page.evaluate(() => window.__cardChange);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -121,7 +121,7 @@ async function measure(browser, devices, port) {
   await page.locator('page-home').waitFor();
   const created = await page.evaluate(() => Date.now());
   await everyReply(counted);
-  await allFilled();
+  await settled();
   const heapAfterFirst = await heap();
 
   const heaps = [heapAfterFirst];
@@ -130,27 +130,27 @@ async function measure(browser, devices, port) {
   const script = [];
   const bursts = [];
   for (let refresh = 2; refresh <= REFRESHES; refresh += 1) {
-    await tagCards();
+    const timed = refresh <= 1 + MEASURED;
+    if (timed) await watchCards();
     const before = await metrics();
     const from = replies;
     const now = await page.evaluate(() => Date.now());
     // Bring the clock to just past the next tick, so the refresh is the timer's own.
     await page.clock.fastForward(created + REFRESH_MS * (refresh - 1) + 100 - now);
-    const timed = refresh <= 1 + MEASURED;
-    const filledAt = timed ? await allFilled() : undefined;
     await everyReply(from);
-    if (!timed) await allFilled();
+    await settled();
     const after = await metrics();
     if (refresh % 10 === 0) heaps.push(await heap());
     if (timed) {
-      latency.push(filledAt - startSince(from));
+      latency.push((await lastCardChange()) - startSince(from));
       bursts.push(burstSince(from));
     } else if (refresh <= 1 + 2 * MEASURED) {
-      // Untimed refreshes wait from outside the page, so their main-thread time is the app's alone.
+      // Untimed refreshes are watched from outside the page only, so their main-thread time is the app's alone.
       mainThread.push((after.TaskDuration - before.TaskDuration) * 1000);
       script.push((after.ScriptDuration - before.ScriptDuration) * 1000);
     }
   }
+  await page.evaluate(() => window.__cardWatch?.disconnect());
   const heapAfterLast = heaps.at(-1);
 
   // The same 2 + 2n requests, sent by a bare script: gateways, then devices, then the burst, with as

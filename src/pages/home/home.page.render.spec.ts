@@ -52,6 +52,21 @@ describe('HomePage on screen', () => {
     expect(host.querySelectorAll('app-device-card .body')).toHaveLength(1);
     expect(host.querySelector('app-device-card:nth-of-type(2) .body .line')?.textContent).toBe('Device ID: B2');
 
+    // A refresh hides every card at once; the next list refills the same cards, and a shorter one drops the rest.
+    const before = [...host.querySelectorAll('app-device-card')];
+    fixture.componentInstance.updateData();
+    await fixture.whenStable();
+    const list = host.querySelector<HTMLElement>('.cards');
+    expect(list?.hidden).toBe(true);
+    expect(host.querySelectorAll('app-device-card .body')).toHaveLength(0);
+    devices.answer('getAllGateways', { Gateways: [] });
+    devices.answer('getAllDevices', { Devices: [{ DevEUI: 'C3', Name: 'Freezer' }] });
+    await fixture.whenStable();
+    expect(list?.hidden).toBe(false);
+    expect(headers()).toEqual(['Freezer °C %']);
+    expect(host.querySelector('app-device-card')).toBe(before[0]);
+    expect(host.querySelector<HTMLElement>('app-device-card .card')?.dataset['color']).toBeUndefined();
+
     fixture.componentInstance.ionViewDidEnter();
     expect(map.invalidations).toBe(1);
     fixture.destroy();

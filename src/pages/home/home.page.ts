@@ -88,6 +88,12 @@ export class HomePage implements OnDestroy {
   readonly unit = signal<UnitLabel | ''>('');
   /** The cards of the latest refresh; each panel is a signal of its own so a reply redraws one card. */
   readonly panel = signal<readonly WritableSignal<DeviceInfo>[]>([]);
+  /**
+   * The panels the card list is drawn from: the latest list that had devices. While a refresh has
+   * emptied `panel` the list is hidden, and the next list refills the same cards in place, so a
+   * refresh of a thousand devices does not take a thousand cards apart and build them again.
+   */
+  readonly drawn = signal<readonly WritableSignal<DeviceInfo>[]>([]);
   readonly show = signal<readonly boolean[]>([]);
   readonly userLat = signal<number | undefined>(undefined);
   readonly userLong = signal<number | undefined>(undefined);
@@ -225,6 +231,7 @@ export class HomePage implements OnDestroy {
     const cards = panelsOf(devices, this.gateways, Math.random).map((info) => signal(info));
     this.show.set(cards.map(() => false));
     this.panel.set(cards);
+    this.drawn.set(cards);
     for (const card of cards) {
       const id = card().id;
       this.deviceRequests.send(() => this.deviceService.getDevice(id), {
