@@ -10,12 +10,13 @@ import { type Observable, from, switchMap } from 'rxjs';
 @Injectable({ providedIn: 'root' })
 export class LazyHttpBackend implements HttpBackend {
   private readonly injector = inject(EnvironmentInjector);
+  private loaded?: HttpBackend;
   private readonly backend: Promise<HttpBackend> = import('./worker-http-backend').then(
-    ({ WorkerHttpBackend }) => this.injector.get(WorkerHttpBackend),
-    () => this.injector.get(HttpXhrBackend),
+    ({ WorkerHttpBackend }) => (this.loaded = this.injector.get(WorkerHttpBackend)),
+    () => (this.loaded = this.injector.get(HttpXhrBackend)),
   );
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
-    return from(this.backend).pipe(switchMap((backend) => backend.handle(request)));
+    return this.loaded ? this.loaded.handle(request) : from(this.backend).pipe(switchMap((backend) => backend.handle(request)));
   }
 }
