@@ -7,7 +7,7 @@ import { lastSevenDays } from '../src/pages/bar/week-days';
 import { bandLabels, countBands } from '../src/pages/stats/temperature-bands';
 import { payloadsOf } from '../src/services/payload-reply';
 import { ARTIFACTS, signIn } from './support/app';
-import { demoDevices, writePreferences } from './support/analytics';
+import { countHandledPayloadReplies, demoDevices, writePreferences } from './support/analytics';
 
 // The app's days are local days: the browser keeps the zone of the machine, as Node does here.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -34,6 +34,7 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     const { ids } = await demoDevices(request);
     const machineId = ids[0];
     await page.clock.install();
+    const handledReplies = await countHandledPayloadReplies(page);
     await page.goto('/');
     await writePreferences(page, { unit, tMin, tMax });
     await signIn(page);
@@ -46,6 +47,7 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     // The screen comes in and its request leaves; the reply then arrives while the clock stands still.
     await page.clock.runFor(100);
     const stats = await statsReply;
+    await expect.poll(handledReplies).toBe(1);
     expect(new URL(stats.url()).pathname).toBe(`/v1/devices/${machineId}/payloads`);
     const payloads = payloadsOf(await stats.json());
     expect(payloads.length).toBeGreaterThan(0);
@@ -72,6 +74,7 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     await expect(page.locator('page-bar')).toBeVisible();
     const today = new Date(await page.evaluate(() => Date.now()));
     const days = dailyMaxima(payloadsOf(await (await barReply).json()), lastSevenDays(today));
+    await expect.poll(handledReplies).toBe(2);
     const values = days.map((day) => twoDecimals(unit === 'fahrenheit' ? toFahrenheit(day.maxTemp) : day.maxTemp));
     const bars = visibleChart(page, 'bar');
     // Celsius: drawn once 5000 ms have passed; Fahrenheit: converted at 4500 ms, drawn 1000 ms later.

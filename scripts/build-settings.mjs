@@ -1,7 +1,9 @@
 // Settings compiled into the app. They come from the environment of the build, so a phone build can
 // point at the real service while `npm start` points at the stand-in service on the same origin.
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// The page's content security policy lets the app reach these over plain http. An IPv6 literal such
+// as [::1] cannot be written in a policy, so it is not among them.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 /** Checks the API root and gives it back, or throws an Error that says what is wrong. */
 export function checkApiRoot(value) {
@@ -30,7 +32,7 @@ export function checkApiRoot(value) {
   if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) {
     return value;
   }
-  throw new Error(`API_ROOT must be an https address (http only for 127.0.0.1, localhost or [::1]): ${value}`);
+  throw new Error(`API_ROOT must be an https address (http only for 127.0.0.1 or localhost): ${value}`);
 }
 
 /** Checks the map tile template: empty (no tiles) or an https (or loopback http) address template. */

@@ -20,3 +20,29 @@ export async function writePreferences(page: Page, entries: Record<string, strin
     for (const [key, value] of Object.entries(all)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, entries);
 }
+
+/**
+ * The app's requests run in a worker that hands each reply to the page a moment after the network
+ * has delivered it. Tests on a held clock must not move it before the page has the reply, or the
+ * screen's timers would start late: this keeps count of the payload replies the page has handled.
+ */
+export async function countHandledPayloadReplies(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    (window as unknown as { __payloadReplies: number }).__payloadReplies = 0;
+    const property = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage');
+    Object.defineProperty(Worker.prototype, 'onmessage', {
+      configurable: true,
+      get() {
+        return property?.get?.call(this);
+      },
+      set(handler: ((event: MessageEvent) => void) | null) {
+        property?.set?.call(this, (event: MessageEvent<{ url: string }[]>) => {
+          handler?.call(this, event);
+          const payloads = event.data.filter((reply) => reply.url.includes('/payloads?')).length;
+          (window as unknown as { __payloadReplies: number }).__payloadReplies += payloads;
+        });
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __payloadReplies: number }).__payloadReplies);
+}

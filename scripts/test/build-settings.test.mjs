@@ -9,7 +9,6 @@ describe('API root', () => {
     'https://api.brivel.example:8443/base/v1/',
     'http://127.0.0.1:8100/v1/',
     'http://localhost/v1/',
-    'http://[::1]:8100/v1/',
   ];
   for (const root of accepted) {
     it(`accepts ${root}`, () => assert.equal(checkApiRoot(root), root));
@@ -20,6 +19,7 @@ describe('API root', () => {
     ['https://api.brivel.example/', /end in "\/v1\/"/],
     ['http://api.brivel.example/v1/', /https/],
     ['http://10.0.0.5/v1/', /https/],
+    ['http://[::1]:8100/v1/', /https/],
     ['ftp://api.brivel.example/v1/', /https/],
     ['//evil.example/v1/', /address/],
     ['https://user:pw@api.brivel.example/v1/', /credentials/],
@@ -36,8 +36,10 @@ describe('map tile template', () => {
     const t = 'https://tiles.example/{z}/{x}/{y}.png?key={key}';
     assert.equal(checkTileUrl(t), t);
   });
-  it('refuses plain http to another host', () => {
+  it('accepts plain http only from loopback hosts the page policy can name', () => {
+    assert.equal(checkTileUrl('http://127.0.0.1:8080/{z}/{x}/{y}.png'), 'http://127.0.0.1:8080/{z}/{x}/{y}.png');
     assert.throws(() => checkTileUrl('http://tiles.example/{z}/{x}/{y}.png'), /https/);
+    assert.throws(() => checkTileUrl('http://[::1]:8080/{z}/{x}/{y}.png'), /https/);
   });
 });
 

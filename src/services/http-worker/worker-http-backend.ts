@@ -19,7 +19,12 @@ export const REQUEST_WORKER = new InjectionToken<() => RequestWorker | undefined
 });
 
 function startRequestWorker(): RequestWorker | undefined {
-  return typeof Worker === 'undefined' ? undefined : new Worker(new URL('./http-request.worker', import.meta.url), { type: 'module' });
+  try {
+    return new Worker(new URL('./http-request.worker', import.meta.url), { type: 'module' });
+  } catch {
+    // No workers here, or none of this kind (older web views refuse module workers).
+    return undefined;
+  }
 }
 
 interface Waiting {
