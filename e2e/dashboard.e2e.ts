@@ -92,12 +92,15 @@ test.describe('dashboard', () => {
     expect(await settledX(pin)).toBeCloseTo(fitted, 0);
   });
 
-  test('the markers follow every refresh: a shorter list keeps only its own, renamed and tappable', async ({ page }) => {
+  test('cards and markers vanish at a refresh and follow the new list: a shorter one keeps only its own, renamed and tappable', async ({ page }) => {
     await page.clock.install();
     const renamed = ['Cold Room A (east)', 'Greenhouse North (west)'];
     let refresh = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/v1/devices', async (route) => {
       refresh += 1;
+      if (refresh === 2) await held;
       const reply = await route.fetch();
       const { Devices } = await reply.json();
       const shorter = Devices.slice(0, 2).map((device: { Name: string }, i: number) => ({ ...device, Name: renamed[i] }));
@@ -108,6 +111,11 @@ test.describe('dashboard', () => {
     await expect(deviceMarkers).toHaveCount(DEMO_DEVICES.length);
 
     await page.clock.fastForward(50_000);
+    // Until the next devices reply, every card and device marker is gone, for screen readers too.
+    await expect(cards(page).first()).toBeHidden();
+    await expect(page.getByRole('button', { name: /^Analytics for / })).toHaveCount(0);
+    await expect(deviceMarkers).toHaveCount(0);
+    release();
     await expect(cards(page).locator('.toggle')).toHaveText(renamed.map((name) => new RegExp(`^\\s*${name.replace(/[()]/g, '\\$&')} `)));
     await expect(deviceMarkers).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Freezer Bay 2', exact: true })).toHaveCount(0);

@@ -89,7 +89,7 @@ export class HomePage implements OnDestroy {
   /** The cards of the latest refresh; each panel is a signal of its own so a reply redraws one card. */
   readonly panel = signal<readonly WritableSignal<DeviceInfo>[]>([]);
   /**
-   * The panels the card list is drawn from: the latest list that had devices. While a refresh has
+   * The panels the card list is drawn from: those of the latest devices reply. While a refresh has
    * emptied `panel` the list is hidden, and the next list refills the same cards in place, so a
    * refresh of a thousand devices does not take a thousand cards apart and build them again.
    */
