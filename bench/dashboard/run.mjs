@@ -1,7 +1,8 @@
 // Dashboard benchmark (a script, not a test): signs in to the production build in Chromium against the
 // stand-in service with 10, 100 and 1000 devices and prints, per size, how long a refresh takes until
 // the last card is filled, the main-thread time a refresh costs the app, the JS heap after 1 and after
-// 30 refreshes, and the app's request burst beside the same requests sent by a bare script.
+// 30 refreshes, and the app's request burst beside the same requests sent by bare scripts (one in the
+// app's page, one in a worker of a page without the app).
 //
 //   npm run build && node bench/dashboard/run.mjs [sizes...]      e.g. node bench/dashboard/run.mjs 1000
 //
@@ -54,11 +55,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function measure(browser, devices, port) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: `http://127.0.0.1:${port}/` });
   const page = await context.newPage();
-  // The page's own clocks, kept before Playwright's clock replaces them.
+  // The page's own clock, kept before Playwright's clock replaces it.
   await page.addInitScript(() => {
     window.__realPerformance = performance;
     window.__realNow = performance.now.bind(performance);
-    window.__realRaf = requestAnimationFrame.bind(window);
   });
   await page.clock.install();
   const cdp = await context.newCDPSession(page);
