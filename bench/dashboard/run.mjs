@@ -110,7 +110,7 @@ async function measure(browser, devices, port) {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const metrics = async (session = cdp) => Object.fromEntries((await session.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 
   // Sign in; the dashboard's first refresh runs at its creation, and its timer ticks from then on.
   await page.goto('/');
@@ -194,10 +194,10 @@ async function measure(browser, devices, port) {
   const bareRuns = async (burst, session) => {
     const runs = { burst: [], mainThread: [] };
     for (let run = 0; run < MEASURED; run += 1) {
-      const before = (await session.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      const before = (await metrics(session)).TaskDuration;
       const from = replies;
       await burst();
-      const after = (await session.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      const after = (await metrics(session)).TaskDuration;
       runs.mainThread.push((after - before) * 1000);
       await everyReply(from);
       runs.burst.push(burstSince(from));
