@@ -33,7 +33,17 @@ async function settledX(marker: Locator): Promise<number> {
   return last;
 }
 
-const shown = (value: number) => String(Math.sign(value) * Math.round(Math.abs(value) * 10) / 10);
+/**
+ * How far the temperature a card header shows lies from `expected` (NaN while it shows none). The
+ * rounding of halves itself is covered by unit tests; here a reading such as -19.25 °C = -2.65 °F,
+ * which floating point holds as -2.6499…, must not make the check depend on that digit.
+ */
+async function shownOffset(page: Page, name: string, unit: '°C' | '°F', expected: () => number): Promise<number> {
+  const text = (await headerOf(page, name).textContent()) ?? '';
+  const shown = new RegExp(` (-?\\d+(?:\\.\\d)?)${unit} `).exec(text)?.[1];
+  return shown === undefined ? NaN : Math.abs(Number(shown) - expected());
+}
+const HALF_TENTH = 0.05 + 1e-9;
 
 test.describe('dashboard', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.59, longitude: -72.55 } });
@@ -44,7 +54,7 @@ test.describe('dashboard', () => {
     await expect(page.locator('page-home .last-refresh')).toHaveText(/^Last Refresh: \d{1,2}:\d{2}:\d{2}\s?[AP]M$/);
     await expect(cards(page).locator('.toggle')).toHaveText(DEMO_DEVICES.map((name) => new RegExp(`^\\s*${name} -?[\\d.]+°C [\\d.]+%\\s*$`)));
     for (const name of DEMO_DEVICES) {
-      await expect(headerOf(page, name)).toContainText(` ${shown(readings.get(name) ?? NaN)}°C `);
+      await expect.poll(() => shownOffset(page, name, '°C', () => readings.get(name) ?? NaN)).toBeLessThanOrEqual(HALF_TENTH);
       await expect(page.getByRole('button', { name: `Analytics for ${name}`, exact: true })).toBeVisible();
       await expect(cards(page).filter({ hasText: name }).getByRole('img', { name: /^(NO WATER|RAIN|FLOODING)$/ })).toHaveCount(1);
     }
@@ -134,8 +144,8 @@ test.describe('dashboard', () => {
     await signIn(page);
     await expect(cards(page).locator('.toggle')).toHaveText(DEMO_DEVICES.map((name) => new RegExp(`^\\s*${name} -?[\\d.]+°F [\\d.]+%\\s*$`)));
     for (const name of DEMO_DEVICES) {
-      const celsius = readings.get(name) ?? NaN;
-      await expect(headerOf(page, name)).toContainText(` ${shown((celsius * 9) / 5 + 32)}°F `);
+      const fahrenheit = () => ((readings.get(name) ?? NaN) * 9) / 5 + 32;
+      await expect.poll(() => shownOffset(page, name, '°F', fahrenheit)).toBeLessThanOrEqual(HALF_TENTH);
     }
     // The freezer at about -20 °C lies below the seeded Fahrenheit limits of 32 to 100.
     await expect(cards(page).filter({ hasText: 'Freezer Bay 2' }).locator('.card')).toHaveCSS('background-color', 'rgb(173, 216, 230)');
