@@ -202,6 +202,23 @@ test.describe('dashboard', () => {
     await expect(cards(page)).toHaveCount(DEMO_DEVICES.length);
   });
 
+  test('a long name is cut short on its one-line header, the reading stays whole and the full name is read out', async ({ page }) => {
+    const long = 'Cold Room A, north wall, second rack from the loading door';
+    await page.route('**/v1/devices', async (route) => {
+      const reply = await route.fetch();
+      const { Devices } = await reply.json();
+      await route.fulfill({ response: reply, json: { Devices: [{ ...Devices[0], Name: long }, Devices[1]] } });
+    });
+    await signIn(page);
+    const [longHeader, shortHeader] = [headerOf(page, long), headerOf(page, DEMO_DEVICES[1])];
+    await expect(longHeader).toContainText(/°C [\d.]+%/);
+    await expect(shortHeader).toContainText(/°C [\d.]+%/);
+    const [longBox, shortBox, readingBox] = await Promise.all([longHeader.boundingBox(), shortHeader.boundingBox(), longHeader.locator('.reading').boundingBox()]);
+    expect(longBox?.height).toBe(shortBox?.height);
+    expect((readingBox?.x ?? 0) + (readingBox?.width ?? Infinity)).toBeLessThanOrEqual((longBox?.x ?? 0) + (longBox?.width ?? 0) + 0.5);
+    await expect(page.getByRole('button', { name: new RegExp(`^${long} -?[\\d.]+°C [\\d.]+%$`) })).toBeVisible();
+  });
+
   test('shows a name that looks like markup as text, in the card and in the marker window', async ({ page }) => {
     const name = '<img src=x onerror=alert(1)>';
     const dialogs: string[] = [];
