@@ -219,6 +219,54 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: new RegExp(`^${long} -?[\\d.]+°C [\\d.]+%$`) })).toBeVisible();
   });
 
+  test('a long list draws the cards around the view: each is announced with its place, and scrolling brings the rest', async ({ page }) => {
+    const COUNT = 300;
+    const named = (i: number) => `Sensor ${String(i + 1).padStart(3, '0')}`;
+    await page.route('**/v1/devices', async (route) => {
+      const reply = await route.fetch();
+      const { Devices } = await reply.json();
+      const many = Array.from({ length: COUNT }, (_, i) => ({ ...Devices[i % Devices.length], Name: named(i) }));
+      await route.fulfill({ response: reply, json: { Devices: many } });
+    });
+    await signIn(page);
+    const list = page.getByRole('list');
+    const items = list.getByRole('listitem');
+    await expect(items.first()).toContainText(named(0));
+    await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(items.first()).toHaveAttribute('aria-setsize', String(COUNT));
+    const drawn = await items.count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(COUNT / 3);
+
+    const scrollTo = (y: number | 'end') =>
+      page.evaluate(async (to) => {
+        const scroller = await document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('page-home ion-content')!.getScrollElement();
+        scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
+      }, y);
+    // The room kept for the cards not drawn is exact: a card in the middle moves with the scroll alone.
+    await scrollTo(6000);
+    const middle = page.locator('page-home app-device-card').filter({ has: page.locator('.toggle') }).nth(drawn / 2);
+    await expect(middle).toBeVisible();
+    const name = (await middle.locator('.name').textContent()) ?? '';
+    const card = cards(page).filter({ has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) });
+    const top = (await card.boundingBox())?.y ?? NaN;
+    await scrollTo(6240);
+    await expect.poll(async () => (await card.boundingBox())?.y).toBeCloseTo(top - 240, 0);
+
+    await scrollTo('end');
+    const last = items.filter({ hasText: named(COUNT - 1) });
+    await expect(last).toHaveAttribute('aria-posinset', String(COUNT));
+    await expect(last.locator('.toggle')).toHaveText(/°C [\d.]+%/);
+    await expect(page.getByRole('button', { name: 'Reset Map View' })).toBeInViewport();
+    await last.locator('.toggle').click();
+    await expect(last.locator('.body')).toBeVisible();
+    expect(await items.count()).toBeLessThan(COUNT / 3);
+
+    await scrollTo(0);
+    await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(items.first()).toBeInViewport();
+  });
+
   test('shows a name that looks like markup as text, in the card and in the marker window', async ({ page }) => {
     const name = '<img src=x onerror=alert(1)>';
     const dialogs: string[] = [];

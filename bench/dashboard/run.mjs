@@ -55,10 +55,23 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function measure(browser, devices, port) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: `http://127.0.0.1:${port}/` });
   const page = await context.newPage();
-  // The page's own clock, kept before Playwright's clock replaces it.
+  // The page's own clock, kept before Playwright's clock replaces it, stamps the moment the page has
+  // handled each batch of replies its request worker hands over.
   await page.addInitScript(() => {
-    window.__realPerformance = performance;
-    window.__realNow = performance.now.bind(performance);
+    const realNow = performance.now.bind(performance);
+    const origin = performance.timeOrigin;
+    const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage');
+    Object.defineProperty(Worker.prototype, 'onmessage', {
+      get() {
+        return handler.get.call(this);
+      },
+      set(listener) {
+        handler.set.call(this, (event) => {
+          listener(event);
+          window.__lastReplyHandled = origin + realNow();
+        });
+      },
+    });
   });
   await page.clock.install();
   const cdp = await context.newCDPSession(page);
@@ -85,27 +98,22 @@ async function measure(browser, devices, port) {
   const everyReply = async (from) => {
     while (replies < from + 2 + 2 * devices) await sleep(5);
   };
-  // Every card of the shown list has its health icon and its colour. The list is hidden from the start
-  // of a refresh until its devices arrive, and the new panels start empty, so this holds only once
-  // the new refresh's replies are drawn.
-  const allFilled = () =>
-    page.evaluate((n) => {
+  // Every card drawn has its health icon and its colour. The list is hidden from the start of a
+  // refresh until its devices arrive, and the new panels start empty, so this holds only once the new
+  // refresh's replies are drawn.
+  const drawnFilled = () =>
+    page.evaluate(() => {
       const list = document.querySelector('page-home .cards');
       const count = (selector) => list.querySelectorAll(selector).length;
-      return !!list && !list.hidden && count('app-device-card') === n && count('.health') === n && count('.card[data-color]') === n;
-    }, devices);
+      const drawn = list ? count('app-device-card') : 0;
+      return drawn > 0 && !list.hidden && count('.health') === drawn && count('.card[data-color]') === drawn;
+    });
   const settled = async () => {
-    while (!(await allFilled())) await sleep(20);
+    while (!(await drawnFilled())) await sleep(20);
     await sleep(300);
   };
-  // The time of the last change to the card list: when the last card was filled.
-  const watchCards = () =>
-    page.evaluate(() => {
-      window.__cardWatch?.disconnect();
-      window.__cardWatch = new MutationObserver(() => (window.__cardChange = window.__realPerformance.timeOrigin + window.__realNow()));
-      window.__cardWatch.observe(document.querySelector('page-home .cards'), { subtree: true, childList: true, characterData: true, attributes: true });
-    });
-  const lastCardChange = () => page.evaluate(() => window.__cardChange);
+  // When the page handled the last reply: the last card has its data (drawn as soon as it is in view).
+  const lastReplyHandled = () => page.evaluate(() => window.__lastReplyHandled);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -131,7 +139,6 @@ async function measure(browser, devices, port) {
   const bursts = [];
   for (let refresh = 2; refresh <= REFRESHES; refresh += 1) {
     const timed = refresh <= 1 + MEASURED;
-    if (timed) await watchCards();
     const before = await metrics();
     const from = replies;
     const now = await page.evaluate(() => Date.now());
@@ -142,7 +149,7 @@ async function measure(browser, devices, port) {
     const after = await metrics();
     if (refresh % 10 === 0) heaps.push(await heap());
     if (timed) {
-      latency.push((await lastCardChange()) - startSince(from));
+      latency.push((await lastReplyHandled()) - startSince(from));
       bursts.push(burstSince(from));
     } else if (refresh <= 1 + 2 * MEASURED) {
       // Untimed refreshes are watched from outside the page only, so their main-thread time is the app's alone.
@@ -150,7 +157,6 @@ async function measure(browser, devices, port) {
       script.push((after.ScriptDuration - before.ScriptDuration) * 1000);
     }
   }
-  await page.evaluate(() => window.__cardWatch?.disconnect());
   const heapAfterLast = heaps.at(-1);
 
   // The same 2 + 2n requests, sent by a bare script: gateways, then devices, then the burst, with as

@@ -27,6 +27,8 @@ import { PreferenceStore } from '../../services/preference-store.service';
 import { listMemberOf } from '../../services/reply-members';
 import { RequestPool } from '../../services/request-pool';
 import { toggledCards } from './accordion';
+import { type CardRange, UNMEASURED_CARDS } from './card-range';
+import { CardWindowDirective } from './card-window.directive';
 import { DeviceCardComponent } from './device-card.component';
 import { BoundingBox } from './map/bounding-box';
 import { DashboardMapComponent, type DeviceMarker } from './map/dashboard-map.component';
@@ -58,6 +60,7 @@ const DEVICE_REQUESTS_IN_FLIGHT = 512;
     IonButton,
     TitleBarComponent,
     DeviceCardComponent,
+    CardWindowDirective,
     DashboardMapComponent,
   ],
   providers: [
@@ -95,6 +98,15 @@ export class HomePage implements OnDestroy {
    */
   readonly drawn = signal<readonly WritableSignal<DeviceInfo>[]>([]);
   readonly show = signal<readonly boolean[]>([]);
+  readonly openIndex = computed(() => this.show().indexOf(true));
+  /** The cards of the list in and near the view: only those are drawn. */
+  readonly cardRange = signal<CardRange>({ start: 0, end: UNMEASURED_CARDS, before: 0, after: 0 });
+  readonly drawnCards = computed(() => {
+    const { start, end } = this.cardRange();
+    return this.drawn()
+      .slice(start, end)
+      .map((card, offset) => ({ card, index: start + offset }));
+  });
   readonly userLat = signal<number | undefined>(undefined);
   readonly userLong = signal<number | undefined>(undefined);
   readonly userPosition = computed(() => {

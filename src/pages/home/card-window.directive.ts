@@ -1,0 +1,126 @@
+import { DestroyRef, Directive, ElementRef, Injector, afterNextRender, effect, inject, input, output } from '@angular/core';
+import { type CardRange, cardRangeOf } from './card-range';
+
+/** The part of Ionic's content element the list scrolls in. */
+interface ScrollHost extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/**
+ * Draws a long card list only around what is in view: the list keeps the height of all its cards,
+ * and reports which of them to draw as the screen scrolls, resizes or a card opens. A thousand
+ * cards would otherwise all be drawn, and all be restyled whenever a refresh hides and refills them.
+ */
+@Directive({ selector: '[appCardWindow]' })
+export class CardWindowDirective {
+  /** How many cards the list holds. */
+  readonly count = input.required<number>();
+  /** The open card, or -1. */
+  readonly openIndex = input.required<number>();
+  /** Which cards to draw, whenever that changes. */
+  readonly rangeChange = output<CardRange>();
+
+  private readonly list: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  private scroller?: HTMLElement;
+  private unwatch?: () => void;
+  private range: CardRange = { start: 0, end: 0, before: 0, after: 0 };
+  private pitch = 0;
+  private openExtra = 0;
+  private frame?: number;
+
+  constructor() {
+    effect(() => {
+      this.count();
+      this.openIndex();
+      this.schedule();
+    });
+    afterNextRender(() => void this.watch());
+    inject(DestroyRef).onDestroy(() => this.unwatch?.());
+  }
+
+  private async watch(): Promise<void> {
+    const content = this.list.closest('ion-content') as ScrollHost | null;
+    const scroller = typeof content?.getScrollElement === 'function' ? await content.getScrollElement() : undefined;
+    if (!scroller || typeof ResizeObserver !== 'function') {
+      return;
+    }
+    this.scroller = scroller;
+    const changed = () => this.schedule();
+    // Cards opening or closing, a new font size, a turned phone: all change what is in view.
+    const resized = new ResizeObserver(changed);
+    resized.observe(scroller);
+    resized.observe(this.list);
+    scroller.addEventListener('scroll', changed, { passive: true });
+    this.unwatch = () => {
+      resized.disconnect();
+      scroller.removeEventListener('scroll', changed);
+      if (this.frame !== undefined) {
+        cancelAnimationFrame(this.frame);
+      }
+    };
+    this.schedule();
+  }
+
+  /** One update per frame, however many scroll events came. */
+  private schedule(): void {
+    if (this.scroller && this.frame === undefined) {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = undefined;
+        this.update();
+      });
+    }
+  }
+
+  private update(): void {
+    const scroller = this.scroller;
+    // A hidden list (emptied by a refresh) has nothing to measure; it is placed again when shown.
+    if (!scroller || this.list.hidden) {
+      return;
+    }
+    this.measure();
+    const listTop = this.list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const viewTop = scroller.scrollTop - listTop;
+    const range = cardRangeOf(
+      { count: this.count(), pitch: this.pitch, openIndex: this.openIndex(), openExtra: this.openExtra },
+      viewTop,
+      viewTop + scroller.clientHeight,
+      scroller.clientHeight,
+    );
+    if (range.start === this.range.start && range.end === this.range.end) {
+      this.place(range);
+      return;
+    }
+    this.range = range;
+    this.rangeChange.emit(range);
+    // The room above and below changes with the cards drawn, in the same frame, so nothing jumps.
+    afterNextRender(
+      {
+        write: () => {
+          if (this.range === range) {
+            this.place(range);
+          }
+        },
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private place({ before, after }: CardRange): void {
+    this.list.style.paddingTop = `${before}px`;
+    this.list.style.paddingBottom = `${after}px`;
+  }
+
+  /** Card heights from the cards drawn: a closed one, and the open one when it is drawn. */
+  private measure(): void {
+    const cards = [...this.list.children] as HTMLElement[];
+    const open = this.openIndex() - this.range.start;
+    const closed = cards.findIndex((card, index) => index !== open && index + 1 < cards.length && index + 1 !== open);
+    if (closed >= 0) {
+      this.pitch = cards[closed + 1].offsetTop - cards[closed].offsetTop;
+    }
+    if (closed >= 0 && open >= 0 && open < cards.length) {
+      this.openExtra = cards[open].offsetHeight - cards[closed].offsetHeight;
+    }
+  }
+}
