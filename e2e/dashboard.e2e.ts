@@ -222,7 +222,10 @@ test.describe('dashboard', () => {
   test('a long list draws the cards around the view: each is announced with its place, and scrolling brings the rest', async ({ page }) => {
     const COUNT = 300;
     const named = (i: number) => `Sensor ${String(i + 1).padStart(3, '0')}`;
+    await page.clock.install();
+    let lists = 0;
     await page.route('**/v1/devices', async (route) => {
+      lists += 1;
       const reply = await route.fetch();
       const { Devices } = await reply.json();
       const many = Array.from({ length: COUNT }, (_, i) => ({ ...Devices[i % Devices.length], Name: named(i) }));
@@ -252,6 +255,11 @@ test.describe('dashboard', () => {
     const top = (await card.boundingBox())?.y ?? NaN;
     await scrollTo(6240);
     await expect.poll(async () => (await card.boundingBox())?.y).toBeCloseTo(top - 240, 0);
+    // A refresh keeps the place: the emptied list keeps its room until the same list comes again.
+    await page.clock.fastForward(50_000);
+    await expect.poll(() => lists).toBe(2);
+    await expect(card.locator('.toggle')).toHaveText(/°C [\d.]+%/);
+    expect((await card.boundingBox())?.y).toBeCloseTo(top - 240, 0);
 
     await scrollTo('end');
     const last = items.filter({ hasText: named(COUNT - 1) });

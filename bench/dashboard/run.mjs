@@ -1,8 +1,8 @@
 // Dashboard benchmark (a script, not a test): signs in to the production build in Chromium against the
 // stand-in service with 10, 100 and 1000 devices and prints, per size, how long a refresh takes until
-// the last card is filled, the main-thread time a refresh costs the app, the JS heap after 1 and after
-// 30 refreshes, and the app's request burst beside the same requests sent by bare scripts (one in the
-// app's page, one in a worker of a page without the app).
+// the page has handled the last reply (the last card has its data), the main-thread time a refresh
+// costs the app, the JS heap after 1 and after 30 refreshes, and the app's request burst beside the
+// same requests sent by bare scripts (one in the app's page, one in a worker of a page without the app).
 //
 //   npm run build && node bench/dashboard/run.mjs [sizes...]      e.g. node bench/dashboard/run.mjs 1000
 //
@@ -255,7 +255,7 @@ try {
 console.log(`Dashboard refresh, medians of ${MEASURED} refreshes; heap after GC (Chromium ${browser.version()})`);
 console.log("Main thread: all main-thread task time during a refresh. The app's own is that less what the same requests cost the main thread of a page whose worker sends them and does nothing else.");
 console.log(
-  "| Devices | Refresh to last card filled | Main thread per refresh (script) | App's own | Heap after 1 / 30 refreshes | Heap change | App burst | Bare page script: burst (main thread) | Bare worker: burst (page's main thread) | Bare page script, no limit: requests lost |",
+  "| Devices | Refresh to last reply handled | Main thread per refresh (script) | App's own | Heap after 1 / 30 refreshes | Heap change | App burst | Bare page script: burst (main thread) | Bare worker: burst (page's main thread) | Bare page script, no limit: requests lost |",
 );
 console.log('|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
 for (const r of rows) {

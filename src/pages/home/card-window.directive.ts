@@ -74,8 +74,7 @@ export class CardWindowDirective {
 
   private update(): void {
     const scroller = this.scroller;
-    // A hidden list (emptied by a refresh) has nothing to measure; it is placed again when shown.
-    if (!scroller || this.list.hidden) {
+    if (!scroller) {
       return;
     }
     this.measure();
