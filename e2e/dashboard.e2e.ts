@@ -219,6 +219,23 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: new RegExp(`^${long} -?[\\d.]+°C [\\d.]+%$`) })).toBeVisible();
   });
 
+  test("a card's icons keep their places when its status arrives", async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1/devices/*/statistics', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page);
+    const card = cards(page).first();
+    const chart = card.getByRole('button', { name: /^Analytics for / });
+    await expect(card.locator('.toggle')).toHaveText(/°C [\d.]+%/);
+    const before = await chart.boundingBox();
+    release();
+    await expect(card.getByRole('img', { name: /^(Active|Inactive)$/ })).toBeVisible();
+    expect(await chart.boundingBox()).toEqual(before);
+  });
+
   test('a long list draws the cards around the view: each is announced with its place, and scrolling brings the rest', async ({ page }) => {
     const COUNT = 300;
     const named = (i: number) => `Sensor ${String(i + 1).padStart(3, '0')}`;
