@@ -12,6 +12,9 @@ const DEFAULT_ZOOM = 11;
 const PIN_SIZE: L.PointTuple = [25, 41];
 const PIN_ANCHOR: L.PointTuple = [12, 41];
 const POPUP_ANCHOR: L.PointTuple = [1, -34];
+const DEVICE_PANE = 'devicePane';
+// Leaflet's own marker pane stands at this z-index.
+const MARKER_PANE_Z = 600;
 
 /** The map view on Leaflet. */
 @Injectable()
@@ -46,10 +49,16 @@ class LeafletMapHandle implements MapHandle {
   private windowed?: L.FeatureGroup;
   private readonly optionsOf = new Map<L.Layer, MarkerOptions>();
   /**
-   * Windowed markers taken off the map, hidden in the order they stood. The dashboard empties and
-   * refills its list at every refresh; moving these back costs far less than building new ones.
+   * Windowed markers taken off the map, in the order they stood. The dashboard empties and refills its
+   * list at every refresh; moving these back costs far less than building new ones.
    */
   private spare: L.Marker[] = [];
+  /**
+   * Windowed markers stand in a pane of their own, hidden as a whole while no list of them is shown:
+   * hiding a thousand markers one by one would restyle each of them, twice a refresh.
+   */
+  private pane?: HTMLElement;
+  private shownLists = 0;
 
   constructor(
     private readonly map: L.Map,
@@ -68,7 +77,7 @@ class LeafletMapHandle implements MapHandle {
         continue;
       }
       const spare = reusable[reused];
-      const marker = spare && this.fits(spare, options) ? reusable[reused++] : this.marker(options);
+      const marker = spare && this.fits(spare, options) ? reusable[reused++] : this.marker(options, DEVICE_PANE);
       if (marker === spare) {
         moveMarker(marker, options);
       } else {
@@ -77,18 +86,21 @@ class LeafletMapHandle implements MapHandle {
       this.optionsOf.set(marker, options);
       placed.push(marker);
     }
-    this.spare.push(...reusable.slice(reused));
+    const surplus = reusable.slice(reused);
+    surplus.forEach((marker) => setShown(marker, false));
+    this.spare.push(...surplus);
     plain.addTo(this.map);
+    if (placed.length > 0) {
+      this.showList(1);
+    }
     return {
       remove: () => {
         plain.remove();
         if (placed.length > 0) {
           this.windowed?.closePopup();
-          for (const marker of placed) {
-            this.optionsOf.delete(marker);
-            setShown(marker, false);
-          }
+          placed.forEach((marker) => this.optionsOf.delete(marker));
           this.spare = [...placed, ...this.spare];
+          this.showList(-1);
         }
       },
     };
@@ -127,8 +139,21 @@ class LeafletMapHandle implements MapHandle {
     return spare.options.icon === this.iconFor(options.iconUrl) && spare.options.keyboard === (options.onTap !== undefined);
   }
 
+  private showList(change: 1 | -1): void {
+    this.shownLists += change;
+    if (this.pane) {
+      // Hidden from sight, from taps and from screen readers alike.
+      this.pane.style.visibility = this.shownLists > 0 ? '' : 'hidden';
+    }
+  }
+
   private windowedGroup(): L.FeatureGroup {
     if (!this.windowed) {
+      this.pane = this.map.createPane(DEVICE_PANE);
+      // Styled as Leaflet's marker pane (whose pins keep their size whatever the page's image rules),
+      // just under it, so the user's own pin stands over the devices'.
+      this.pane.classList.add('leaflet-marker-pane');
+      this.pane.style.zIndex = String(MARKER_PANE_Z - 1);
       const windowed = L.featureGroup().bindPopup((layer) => this.optionsOf.get(layer)?.info?.() as HTMLElement);
       // Registered after the popup's own click listener: the window opens first, then the tap runs.
       windowed.on('click', (event) => this.optionsOf.get(event.propagatedFrom as L.Layer)?.onTap?.());
@@ -137,9 +162,10 @@ class LeafletMapHandle implements MapHandle {
     return this.windowed;
   }
 
-  private marker({ position, title, iconUrl, info, onTap }: MarkerOptions): L.Marker {
+  private marker({ position, title, iconUrl, info, onTap }: MarkerOptions, pane = 'markerPane'): L.Marker {
     const tappable = onTap !== undefined;
     const marker = L.marker([position.lat, position.lng], {
+      pane,
       icon: this.iconFor(iconUrl),
       title,
       alt: title,
