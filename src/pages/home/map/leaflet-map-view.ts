@@ -142,8 +142,8 @@ class LeafletMapHandle implements MapHandle {
   private showList(change: 1 | -1): void {
     this.shownLists += change;
     if (this.pane) {
-      // Hidden from sight, from taps and from screen readers alike.
-      this.pane.style.visibility = this.shownLists > 0 ? '' : 'hidden';
+      // Out of sight, of taps and of screen readers alike, with the markers' styles left as they are.
+      this.pane.style.contentVisibility = this.shownLists > 0 ? '' : 'hidden';
     }
   }
 
