@@ -10,16 +10,20 @@
 import { spawn, execFileSync } from 'node:child_process';
 import { rmSync, mkdirSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium } from '@playwright/test';
+import { chromium, devices as phones } from '@playwright/test';
 
 const SIZES = process.argv.slice(2).map(Number).filter((n) => n > 0);
 const DEVICE_COUNTS = SIZES.length > 0 ? SIZES : [10, 100, 1000];
 const REFRESHES = 30;
+// Refreshes timed (latency and burst); main-thread time, which is noisy, is the median over all the
+// others (24 of them).
 const MEASURED = 5;
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8230);
 const USERNAME = 'bench@brivel.example';
 const PASSWORD = 'brivel-demo';
 const REFRESH_MS = 50_000;
+// Runs of each bare script.
+const BARE_RUNS = 9;
 const RESULTS = 'bench/results';
 // The dashboard's own limit of device requests in flight.
 const IN_FLIGHT = 256;
@@ -53,7 +57,8 @@ async function startService(devices, port) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function measure(browser, devices, port) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: `http://127.0.0.1:${port}/` });
+  // A phone, as the app runs on: touch and no mouse pointer, so the page does no hover tracking.
+  const context = await browser.newContext({ ...phones['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: `http://127.0.0.1:${port}/` });
   const page = await context.newPage();
   // The page's own clock, kept before Playwright's clock replaces it, stamps the moment the page has
   // handled each batch of replies its request worker hands over.
@@ -125,7 +130,7 @@ async function measure(browser, devices, port) {
   await page.locator('page-login ion-input').filter({ hasText: 'USERNAME' }).locator('input').fill(USERNAME);
   await page.locator('page-login ion-input').filter({ hasText: 'PASSWORD' }).locator('input').fill(PASSWORD);
   const counted = replies;
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('button', { name: 'LOGIN' }).tap();
   await page.locator('page-home').waitFor();
   const created = await page.evaluate(() => Date.now());
   await everyReply(counted);
@@ -151,7 +156,7 @@ async function measure(browser, devices, port) {
     if (timed) {
       latency.push((await lastReplyHandled()) - startSince(from));
       bursts.push(burstSince(from));
-    } else if (refresh <= 1 + 2 * MEASURED) {
+    } else {
       // Untimed refreshes are watched from outside the page only, so their main-thread time is the app's alone.
       mainThread.push((after.TaskDuration - before.TaskDuration) * 1000);
       script.push((after.ScriptDuration - before.ScriptDuration) * 1000);
@@ -199,7 +204,7 @@ async function measure(browser, devices, port) {
     );
   const bareRuns = async (burst, session) => {
     const runs = { burst: [], mainThread: [] };
-    for (let run = 0; run < MEASURED; run += 1) {
+    for (let run = 0; run < BARE_RUNS; run += 1) {
       const before = (await metrics(session)).TaskDuration;
       const from = replies;
       await burst();
@@ -252,7 +257,7 @@ try {
   await browser.close();
 }
 
-console.log(`Dashboard refresh, medians of ${MEASURED} refreshes; heap after GC (Chromium ${browser.version()})`);
+console.log(`Dashboard refresh: medians of ${MEASURED} timed refreshes, of the main-thread time of the ${REFRESHES - 1 - MEASURED} others and of ${BARE_RUNS} runs of each bare script; heap after GC (Chromium ${browser.version()})`);
 console.log("Main thread: all main-thread task time during a refresh. The app's own is that less what the same requests cost the main thread of a page whose worker sends them and does nothing else.");
 console.log(
   "| Devices | Refresh to last reply handled | Main thread per refresh (script) | App's own | Heap after 1 / 30 refreshes | Heap change | App burst | Bare page script: burst (main thread) | Bare worker: burst (page's main thread) | Bare page script, no limit: requests lost |",

@@ -179,15 +179,23 @@ class LeafletMapHandle implements MapHandle {
   }
 }
 
-/** A spare marker placed again: its position, its name and back in sight. */
+/**
+ * A spare marker placed again: its position, its name and back in sight. What is unchanged is left
+ * alone; most devices stand where they stood at the last refresh, and each change restyles the pin.
+ */
 function moveMarker(marker: L.Marker, { position, title }: MarkerOptions): void {
-  marker.options.title = title;
-  marker.options.alt = title;
-  marker.setLatLng([position.lat, position.lng]);
+  const { lat, lng } = marker.getLatLng();
+  if (lat !== position.lat || lng !== position.lng) {
+    marker.setLatLng([position.lat, position.lng]);
+  }
   const icon = marker.getElement() as HTMLImageElement | undefined;
-  if (icon) {
-    icon.title = title;
-    icon.alt = title;
+  if (marker.options.title !== title) {
+    marker.options.title = title;
+    marker.options.alt = title;
+    if (icon) {
+      icon.title = title;
+      icon.alt = title;
+    }
   }
   setShown(marker, true);
 }
@@ -195,8 +203,9 @@ function moveMarker(marker: L.Marker, { position, title }: MarkerOptions): void 
 /** Hidden markers are out of sight, out of reach of taps and the keyboard, and not read out. */
 function setShown(marker: L.Marker, shown: boolean): void {
   const icon = marker.getElement();
-  if (icon) {
-    icon.style.display = shown ? '' : 'none';
+  const display = shown ? '' : 'none';
+  if (icon && icon.style.display !== display) {
+    icon.style.display = display;
   }
 }
 
