@@ -28,6 +28,7 @@ export class CardWindowDirective {
   private pitch = 0;
   private openExtra = 0;
   private frame?: number;
+  private destroyed = false;
 
   constructor() {
     effect(() => {
@@ -36,13 +37,17 @@ export class CardWindowDirective {
       this.schedule();
     });
     afterNextRender(() => void this.watch());
-    inject(DestroyRef).onDestroy(() => this.unwatch?.());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.unwatch?.();
+    });
   }
 
   private async watch(): Promise<void> {
     const content = this.list.closest('ion-content') as ScrollHost | null;
     const scroller = typeof content?.getScrollElement === 'function' ? await content.getScrollElement() : undefined;
-    if (!scroller || typeof ResizeObserver !== 'function') {
+    // The screen may have gone while Ionic's content was getting ready.
+    if (!scroller || this.destroyed || typeof ResizeObserver !== 'function') {
       return;
     }
     this.scroller = scroller;
