@@ -290,6 +290,12 @@ test.describe('dashboard', () => {
     await scrollTo(0);
     await expect(items.first()).toHaveAttribute('aria-posinset', '1');
     await expect(items.first()).toBeInViewport();
+
+    // The keyboard walks on past the cards first drawn: each focused card scrolls into view, which draws the next.
+    await items.first().locator('.toggle').focus();
+    for (let stop = 0; stop < 2 * 70; stop += 1) await page.keyboard.press('Tab');
+    const focused = () => page.evaluate(() => document.activeElement?.closest('app-device-card')?.getAttribute('aria-posinset'));
+    expect(await focused()).toBe('71');
   });
 
   test('shows a name that looks like markup as text, in the card and in the marker window', async ({ page }) => {
