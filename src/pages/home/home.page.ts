@@ -93,8 +93,8 @@ export class HomePage implements OnDestroy {
   readonly panel = signal<readonly WritableSignal<DeviceInfo>[]>([]);
   /**
    * The panels the card list is drawn from: those of the latest devices reply. While a refresh has
-   * emptied `panel` the list is hidden, and the next list refills the same cards in place, so a
-   * refresh of a thousand devices does not take a thousand cards apart and build them again.
+   * emptied `panel` the list is hidden, keeping its room, and the next list refills the same cards
+   * in place, so a refresh does not take the drawn cards apart and build them again.
    */
   readonly drawn = signal<readonly WritableSignal<DeviceInfo>[]>([]);
   readonly show = signal<readonly boolean[]>([]);
