@@ -157,7 +157,7 @@ async function measure(browser, devices, port) {
       latency.push((await lastReplyHandled()) - startSince(from));
       bursts.push(burstSince(from));
     } else {
-      // Untimed refreshes are watched from outside the page only, so their main-thread time is the app's alone.
+      // The main-thread time comes from the refreshes not timed above.
       mainThread.push((after.TaskDuration - before.TaskDuration) * 1000);
       script.push((after.ScriptDuration - before.ScriptDuration) * 1000);
     }

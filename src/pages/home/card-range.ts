@@ -24,6 +24,9 @@ export interface CardLayout {
 /** Cards drawn before the list has been measured: more than any phone shows at once. */
 export const UNMEASURED_CARDS = 40;
 
+/** What is drawn before the list has been measured. */
+export const FIRST_CARDS: CardRange = { start: 0, end: UNMEASURED_CARDS, before: 0, after: 0 };
+
 /**
  * The cards to draw for a view from `viewTop` to `viewBottom` (px from the top of the list), with
  * `margin` px more on either side so cards are ready before they scroll in. Every closed card has

@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, Injector, afterNextRender, effect, inject, input, output } from '@angular/core';
-import { type CardRange, cardRangeOf } from './card-range';
+import { type CardRange, FIRST_CARDS, cardRangeOf } from './card-range';
 
 /** The part of Ionic's content element the list scrolls in. */
 interface ScrollHost extends HTMLElement {
@@ -24,7 +24,8 @@ export class CardWindowDirective {
   private readonly injector = inject(Injector);
   private scroller?: HTMLElement;
   private unwatch?: () => void;
-  private range: CardRange = { start: 0, end: 0, before: 0, after: 0 };
+  /** The cards drawn, as last reported; the page starts with the first ones. */
+  private range: CardRange = FIRST_CARDS;
   private pitch = 0;
   private openExtra = 0;
   private frame?: number;

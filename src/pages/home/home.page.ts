@@ -27,7 +27,7 @@ import { PreferenceStore } from '../../services/preference-store.service';
 import { listMemberOf } from '../../services/reply-members';
 import { RequestPool } from '../../services/request-pool';
 import { toggledCards } from './accordion';
-import { type CardRange, UNMEASURED_CARDS } from './card-range';
+import { type CardRange, FIRST_CARDS } from './card-range';
 import { CardWindowDirective } from './card-window.directive';
 import { DeviceCardComponent } from './device-card.component';
 import { BoundingBox } from './map/bounding-box';
@@ -100,7 +100,7 @@ export class HomePage implements OnDestroy {
   readonly show = signal<readonly boolean[]>([]);
   readonly openIndex = computed(() => this.show().indexOf(true));
   /** The cards of the list in and near the view: only those are drawn. */
-  readonly cardRange = signal<CardRange>({ start: 0, end: UNMEASURED_CARDS, before: 0, after: 0 });
+  readonly cardRange = signal<CardRange>(FIRST_CARDS);
   readonly drawnCards = computed(() => {
     const { start, end } = this.cardRange();
     return this.drawn()

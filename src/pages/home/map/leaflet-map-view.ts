@@ -188,10 +188,10 @@ function moveMarker(marker: L.Marker, { position, title }: MarkerOptions): void 
   if (lat !== position.lat || lng !== position.lng) {
     marker.setLatLng([position.lat, position.lng]);
   }
-  const icon = marker.getElement() as HTMLImageElement | undefined;
   if (marker.options.title !== title) {
     marker.options.title = title;
     marker.options.alt = title;
+    const icon = marker.getElement() as HTMLImageElement | undefined;
     if (icon) {
       icon.title = title;
       icon.alt = title;
