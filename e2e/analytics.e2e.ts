@@ -38,12 +38,15 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     await page.goto('/');
     await writePreferences(page, { unit, tMin, tMax });
     await signIn(page);
+    // The first card is the first device of the list; its chart icon stores the device and opens the doughnut.
+    const chartIcon = page.locator('page-home app-device-card').first().getByRole('button', { name: /^Analytics for / });
+    // The screen draws on timers: the card must be there before the clock is held.
+    await chartIcon.waitFor();
     // From here on time moves only when the test moves it.
     await page.clock.pauseAt(Date.now() + 1000);
 
     const statsReply = payloadsReply(page);
-    // The first card is the first device of the list; its chart icon stores the device and opens the doughnut.
-    await page.locator('page-home app-device-card').first().getByRole('button', { name: /^Analytics for / }).click();
+    await chartIcon.click();
     // The screen comes in and its request leaves; the reply then arrives while the clock stands still.
     await page.clock.runFor(100);
     const stats = await statsReply;

@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, Injector, afterNextRender, effect, inject, input, output } from '@angular/core';
-import { type CardRange, FIRST_CARDS, cardRangeOf } from './card-range';
+import { type CardRange, cardRangeOf } from './card-range';
 
 /** The part of Ionic's content element the list scrolls in. */
 interface ScrollHost extends HTMLElement {
@@ -24,8 +24,11 @@ export class CardWindowDirective {
   private readonly injector = inject(Injector);
   private scroller?: HTMLElement;
   private unwatch?: () => void;
-  /** The cards drawn, as last reported; the page starts with the first ones. */
-  private range: CardRange = FIRST_CARDS;
+  /**
+   * The range last reported; none yet at first. Until the list is measured the page draws its first
+   * cards by itself, so a list that arrives while no frame comes (a held clock) is still drawn.
+   */
+  private range: CardRange = { start: 0, end: 0, before: 0, after: 0 };
   private pitch = 0;
   private openExtra = 0;
   private frame?: number;
