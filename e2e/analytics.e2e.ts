@@ -52,6 +52,9 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     const stats = await statsReply;
     await expect.poll(handledReplies).toBe(1);
     expect(new URL(stats.url()).pathname).toBe(`/v1/devices/${machineId}/payloads`);
+    // Midnight UTC opening the date seven days back (no daylight-saving change falls in this week).
+    const weekBack = new Date((await page.evaluate(() => Date.now())) - 7 * 24 * 3600 * 1000);
+    expect(new URL(stats.url()).searchParams.get('StartTime')).toBe(`${weekBack.toISOString().slice(0, 10)}T00:00:00.000Z`);
     const payloads = payloadsOf(await stats.json());
     expect(payloads.length).toBeGreaterThan(0);
     await page.clock.runFor(50);
@@ -84,10 +87,11 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     await page.clock.runFor(unit === 'celsius' ? 4700 : 5200);
     await expect(bars).toHaveAttribute('aria-label', 'Chart not drawn yet');
     await page.clock.runFor(300);
-    const expected = chartText(
+    const dayTexts = chartText(
       days.map((day) => day.date),
       values.map((value) => (value === 'NaN' ? 'no data' : value)),
     );
+    const expected = `Max Temperature, Temperature in ${unit === 'celsius' ? '℃' : '°F'}, by Day: ${dayTexts}`;
     await expect(bars).toHaveAttribute('aria-label', expected);
     await overlayClosed(page);
     await page.screenshot({ path: `${ARTIFACTS}/bar-${unit}.png` });

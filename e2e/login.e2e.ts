@@ -34,6 +34,16 @@ test.describe('sign-in', () => {
     await expect(loginField(page, 'USERNAME')).toHaveValue(DEMO_USERNAME);
   });
 
+  test('any username goes out exactly as typed, blanks included', async ({ page }) => {
+    await page.goto('/');
+    await loginField(page, 'USERNAME').fill('  ann smith ');
+    await loginField(page, 'PASSWORD').fill('not the password');
+    const login = page.waitForRequest((request) => request.url().endsWith('/v1/login'));
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    expect((await login).postDataJSON()).toEqual({ username: '  ann smith ', password: 'not the password' });
+    expect((await dismissAlert(page)).title).toBe('Invalid Login');
+  });
+
   test('empty fields are refused before anything is sent', async ({ page }) => {
     let sent = 0;
     page.on('request', (request) => {

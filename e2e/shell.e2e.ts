@@ -33,6 +33,17 @@ test.describe('shell', () => {
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   });
 
+  test('an entry tapped while the menu is already sliding out still opens its screen', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    // Escape starts the menu on its way out; the entry is tapped before it has gone.
+    await page.keyboard.press('Escape');
+    await page.locator('ion-menu ion-item', { hasText: 'Preferences' }).dispatchEvent('click');
+    await expect(page.locator('page-pref ion-title')).toHaveText('Preferences');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
   test('loads each screen only when it is first opened', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {

@@ -34,6 +34,13 @@ export function createLoginLimiter({ maxFailures, windowMs, now, maxKeys = 10000
       failures.delete(key);
     },
 
+    // Takes back the latest failure counted for the key (an attempt counted up front that succeeded).
+    forgive(key) {
+      const times = recent(key);
+      times.pop();
+      if (times.length === 0) failures.delete(key);
+    },
+
     keyCount() {
       return failures.size;
     },

@@ -64,6 +64,22 @@ describe('POST /v1/login rate limiting', () => {
     assert.equal((await login(app, demo)).statusCode, 200);
   });
 
+  it('counts guesses sent all at once: five are checked, the rest refused', async (t) => {
+    const { app } = await startApp(t);
+    const replies = await Promise.all(Array.from({ length: 8 }, () => login(app, wrong)));
+    assert.deepEqual(
+      replies.map((reply) => reply.statusCode).sort(),
+      [401, 401, 401, 401, 401, 429, 429, 429],
+    );
+  });
+
+  it('does not count successful sign-ins against their client', async (t) => {
+    const { app } = await startApp(t, { loginLimits: { perClient: 3 } });
+    for (let i = 0; i < 5; i += 1) assert.equal((await login(app, demo)).statusCode, 200);
+    await failTimes(app, 2, { username: 'a@x.example', password: 'p' });
+    assert.equal((await login(app, demo)).statusCode, 200);
+  });
+
   it('limits one client across usernames', async (t) => {
     const { app } = await startApp(t, { loginLimits: { perClient: 3 } });
     for (const username of ['a@x.example', 'b@x.example', 'c@x.example']) await failTimes(app, 1, { username, password: 'p' });

@@ -1,10 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, afterNextRender, inject, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { LoginPage } from '../pages/login/login.page';
+import { showNativeChrome } from './native-chrome';
 import { NavHost } from './nav-host.directive';
 import { Navigation } from './navigation.service';
 import { type MenuEntry, SideMenuComponent } from './side-menu/side-menu.component';
@@ -45,13 +43,4 @@ export class MyApp {
   openPage(page: MenuEntry): Promise<void> {
     return this.navigation.setRoot(page.component);
   }
-}
-
-/** On a phone: the default status bar, then away with the splash screen. A browser has neither. */
-async function showNativeChrome(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) {
-    return;
-  }
-  await StatusBar.setStyle({ style: Style.Default });
-  await SplashScreen.hide();
 }

@@ -55,6 +55,8 @@ export class ScreenEvents {
   readonly errors: unknown[] = [];
   position: Promise<GeoPosition> = new Promise(() => undefined);
   positionRequests = 0;
+  /** Set to make every alert fail to show, as when its code cannot be fetched. */
+  alertFailure?: Error;
 
   providers() {
     return [
@@ -72,6 +74,9 @@ export class ScreenEvents {
           alert: async (options: ScreenEvents['alerts'][0]) => {
             this.alerts.push(options);
             this.log.push(`alert ${options.header}`);
+            if (this.alertFailure) {
+              throw this.alertFailure;
+            }
           },
         },
       },

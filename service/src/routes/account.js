@@ -24,13 +24,16 @@ export async function accountRoutes(app, { accounts, tokens, limiters, db, now }
       return reply.code(429).header('retry-after', Math.ceil(wait / 1000)).send({ error: 'Too many login attempts' });
     }
 
+    // The attempt counts before the password is checked, so that guesses sent all at once are counted
+    // too; a successful one is taken back.
+    limiters.client.fail(clientKey);
+    if (userKey !== undefined) limiters.username.fail(userKey);
     const account = isCredential(username) && isCredential(password) ? await accounts.authenticate(username, password) : undefined;
     if (!account) {
-      limiters.client.fail(clientKey);
-      if (userKey !== undefined) limiters.username.fail(userKey);
       return reply.code(401).send({ error: 'Invalid login attempt' });
     }
 
+    limiters.client.forgive(clientKey);
     limiters.username.reset(userKey);
     const { token, expiresAt } = tokens.issue(account.id);
     return { token, expiresAt: new Date(expiresAt).toISOString() };

@@ -38,9 +38,12 @@ export class SideMenuComponent {
   }
 
   async choose(page: MenuEntry): Promise<void> {
-    // The menu ignores a close while it is still sliding in, so a quick tap waits until it is open.
+    // The menu ignores a close while it is still sliding, so a quick tap waits until it has come to
+    // rest: open, if it was sliding in (not open yet), or closed, if it was already on its way out.
+    const menu = this.menu().nativeElement;
     if (await menuController.isAnimating()) {
-      await new Promise((opened) => this.menu().nativeElement.addEventListener('ionDidOpen', opened, { once: true }));
+      const rest = (await menu.isOpen()) ? 'ionDidClose' : 'ionDidOpen';
+      await new Promise((rested) => menu.addEventListener(rest, rested, { once: true }));
     }
     await menuController.close();
     this.chosen.emit(page);

@@ -123,7 +123,8 @@ describe('BarPage', () => {
           valueAxisTitle: axis,
           categoryAxisTitle: 'Day',
         });
-        const text = LABELS.map((label, i) => `${label}: ${values[i] === 'NaN' ? 'no data' : values[i]}`).join('; ');
+        const days = LABELS.map((label, i) => `${label}: ${values[i] === 'NaN' ? 'no data' : values[i]}`).join('; ');
+        const text = `Max Temperature, ${axis}, by Day: ${days}`;
         expect(canvas(fixture, unit).getAttribute('aria-label')).toBe(text);
         expect(canvas(fixture, unit).getAttribute('role')).toBe('img');
       });

@@ -124,15 +124,10 @@ export class BarPage {
 
   private drawBar(canvas: HTMLCanvasElement, unit: ChartUnit, values: readonly string[]): void {
     const labels = this.dateStringArray;
-    this.screen.draw((layer) =>
-      layer.bar(canvas, {
-        labels,
-        values,
-        dataSetTitle: 'Max Temperature',
-        valueAxisTitle: `Temperature in ${chartUnitText(unit)}`,
-        categoryAxisTitle: 'Day',
-      }),
-    );
-    this.chartDescription.set(chartText(labels, values.map((value) => (value === 'NaN' ? 'no data' : value))));
+    const chart = { labels, values, dataSetTitle: 'Max Temperature', valueAxisTitle: `Temperature in ${chartUnitText(unit)}`, categoryAxisTitle: 'Day' };
+    this.screen.draw((layer) => layer.bar(canvas, chart));
+    // Read out with the titles drawn on the chart, which alone say what the numbers are and in what unit.
+    const days = chartText(labels, values.map((value) => (value === 'NaN' ? 'no data' : value)));
+    this.chartDescription.set(`${chart.dataSetTitle}, ${chart.valueAxisTitle}, by ${chart.categoryAxisTitle}: ${days}`);
   }
 }

@@ -230,6 +230,15 @@ describe('HomePage', () => {
       });
     }
 
+    it('returns to sign-in even when the alert cannot be shown, and logs why', async () => {
+      events.alertFailure = new Error('Failed to fetch dynamically imported module');
+      createPage();
+      devices.sent[0].reply.error(new HttpErrorResponse({ status: 0 }));
+      await flush();
+      expect(events.log).toEqual(['alert Internet connection lost!', 'openLogin']);
+      expect(events.errors).toEqual([events.alertFailure]);
+    });
+
     it('says nothing for a refresh that a newer one replaced', async () => {
       createPage();
       await vi.advanceTimersByTimeAsync(50_000);

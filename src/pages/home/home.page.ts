@@ -42,8 +42,8 @@ import { type UnitLabel, readingOf } from './reading-rule';
 
 const REFRESH_INTERVAL_MS = 50_000;
 const FIT_DELAY_MS = 1000;
-// Device requests handed on at once: twice what the request worker keeps in flight, so its queue
-// does not run dry between two reply batches, and well below what a web view refuses to hold.
+// Device requests handed on at once: twice what the request workers keep in flight, so their queues
+// do not run dry between two reply batches, and well below what a web view refuses to hold.
 const DEVICE_REQUESTS_IN_FLIGHT = 512;
 
 /**
@@ -267,11 +267,16 @@ export class HomePage implements OnDestroy {
   }
 
   private async reportGatewayFailure(failure: unknown): Promise<void> {
-    await this.messages.alert(
-      errorTextOf(failure) === 'valid token required.'
-        ? { header: 'Token Expired', subHeader: 'Please re-login to the application.', buttons: ['Dismiss'] }
-        : { header: 'Internet connection lost!', subHeader: 'Please make sure that you are connected to the internet.', buttons: ['Dismiss'] },
-    );
+    try {
+      await this.messages.alert(
+        errorTextOf(failure) === 'valid token required.'
+          ? { header: 'Token Expired', subHeader: 'Please re-login to the application.', buttons: ['Dismiss'] }
+          : { header: 'Internet connection lost!', subHeader: 'Please make sure that you are connected to the internet.', buttons: ['Dismiss'] },
+      );
+    } catch (failure) {
+      // The alert's code is fetched on first use; without it the user still goes back to sign-in.
+      this.errors.handleError(failure);
+    }
     if (!this.destroyed) {
       await this.navigation.openLogin();
     }

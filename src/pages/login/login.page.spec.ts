@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic-providers';
 import { Subject } from 'rxjs';
@@ -54,10 +55,12 @@ describe('LoginPage', () => {
     });
   });
 
-  function createPage(entries: Partial<Record<PreferenceKey, string>> = {}): { page: LoginPage; store: PreferenceStore } {
+  /** A sign-in screen, and `leave` to destroy it as the navigation host does when the root screen is replaced. */
+  function createPage(entries: Partial<Record<PreferenceKey, string>> = {}): { page: LoginPage; store: PreferenceStore; leave: () => void } {
     const store = seedPreferences(entries);
-    const page = TestBed.runInInjectionContext(() => new LoginPage());
-    return { page, store };
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const page = runInInjectionContext(screen, () => new LoginPage());
+    return { page, store, leave: () => screen.destroy() };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -261,6 +264,28 @@ describe('LoginPage', () => {
       expect(page.showForgotPassword()).toBe(false);
       expect(page.account).toEqual({ username: 'ann', password: 'pw' });
     });
+  });
+
+  describe('a reply that comes after the screen has gone', () => {
+    const cases: [name: string, send: (page: LoginPage) => void, answer: () => void][] = [
+      ['a token', (page) => page.doLogin(), () => replies.next({ token: 'late', expires: 1 })],
+      ['a refused sign-in', (page) => page.doLogin(), () => replies.error(new HttpErrorResponse({ status: 401, error: { error: 'Invalid login attempt' } }))],
+      ['a confirmed reset', (page) => page.doForgotPassword(), () => replies.next({ response: true })],
+      ['a failed reset', (page) => page.doForgotPassword(), () => replies.error(new HttpErrorResponse({ status: 0 }))],
+    ];
+    for (const [name, send, answer] of cases) {
+      it(`is ignored: ${name}`, async () => {
+        const { page, store, leave } = createPage({ xAuthToken: 'current' });
+        page.account.username = 'ann';
+        page.account.password = 'pw';
+        send(page);
+        leave();
+        answer();
+        await settle();
+        expect(store.get('xAuthToken')).toBe('current');
+        expect([alerts, toasts, navigation.setRoot.mock.calls]).toEqual([[], [], []]);
+      });
+    }
   });
 
   describe('doForgotPassword', () => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import type { CheckboxChangeEventDetail, InputInputEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -36,9 +36,11 @@ export class LoginPage {
   readonly account: Account = { username: '', password: '' };
   readonly stayLoggedIn = signal(false);
   readonly showForgotPassword = signal(false);
+  private destroyed = false;
 
   constructor() {
     ELEMENTS.forEach((define) => define());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     if (this.store.get('stayLoggedIn') === 'true') {
       this.stayLoggedIn.set(true);
       this.account.username = this.store.get('username');
@@ -64,21 +66,21 @@ export class LoginPage {
       return;
     }
     this.loginService.login(this.account).subscribe({
-      next: (reply) => {
+      next: this.whileShown((reply: unknown) => {
         const token = tokenOf(reply);
         if (token !== undefined) {
           this.store.set('xAuthToken', token);
           void this.presentToast();
           void this.navigation.setRoot('HomePage');
         }
-      },
-      error: (failure: unknown) => {
+      }),
+      error: this.whileShown((failure: unknown) => {
         if (errorTextOf(failure) === 'Invalid login attempt') {
           void this.presentFailedAlert();
         } else {
           void this.showError();
         }
-      },
+      }),
     });
   }
 
@@ -109,15 +111,27 @@ export class LoginPage {
 
   doForgotPassword(): void {
     this.loginService.forgotPassword({ Username: this.account.username }).subscribe({
-      next: (reply: PasswordResetReply | null) => {
+      next: this.whileShown((reply: PasswordResetReply | null) => {
         if (isResetConfirmed(reply)) {
           void this.showForgotPasswordSuccess();
         } else {
           void this.showForgotPasswordFailure();
         }
-      },
-      error: () => void this.showError(),
+      }),
+      error: this.whileShown(() => void this.showError()),
     });
+  }
+
+  /**
+   * A reply's handling, run only while this screen is shown: a reply that comes after the user has
+   * moved on (a second LOGIN tap answered once the dashboard is open, say) is ignored.
+   */
+  private whileShown<T>(handle: (value: T) => void): (value: T) => void {
+    return (value) => {
+      if (!this.destroyed) {
+        handle(value);
+      }
+    };
   }
 
   presentAlert(): Promise<void> {

@@ -1,19 +1,21 @@
 import type { FromWorker, ToWorker, WorkerReply, WorkerRequest } from './http-worker-messages';
+import { REQUEST_WORKERS } from './request-workers';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
- * The shortest time between two batches. The page redraws after each batch, so during a burst of
- * replies this caps its redraws at 20 a second; a reply after a quiet spell, or the last one of a
- * burst, still goes at once.
+ * The shortest time between two batches of one worker. The page redraws after each batch, so during
+ * a burst of replies its workers together cap its redraws at 20 a second; a reply after a quiet
+ * spell, or the last one of a burst, still goes at once.
  */
-export const BATCH_INTERVAL_MS = 50;
+export const BATCH_INTERVAL_MS = 50 * REQUEST_WORKERS;
 
 /**
- * Requests in flight at once; the rest wait here in order. Chromium fails requests beyond its own
- * limit of outstanding ones, and the next request starts the moment one ends, not a batch later.
+ * Requests in flight at once in one worker; the rest wait here in order. Chromium fails requests
+ * beyond its own limit of outstanding ones (the page's workers together stay far below it), and the
+ * next request starts the moment one ends, not a batch later.
  */
-export const MAX_IN_FLIGHT = 256;
+export const MAX_IN_FLIGHT = 128;
 
 /**
  * The request worker's work: runs what the page asks for with `fetch`, reads each body, and hands the

@@ -4,6 +4,7 @@ import { type Observable, firstValueFrom, of } from 'rxjs';
 import { errorTextOf } from '../error-text';
 import type { FromWorker, ToWorker, WorkerReply, WorkerRequest } from './http-worker-messages';
 import { LazyHttpBackend } from './lazy-http-backend';
+import { REQUEST_WORKERS } from './request-workers';
 import { REQUEST_WORKER, type RequestWorker, WorkerHttpBackend } from './worker-http-backend';
 
 const URL = 'https://api.brivel.example/v1/devices/70B3D57ED0001A2B';
@@ -31,10 +32,24 @@ class FakeWorker implements RequestWorker {
 const outcome = (request: Observable<unknown>) => firstValueFrom(request).catch((failure: unknown) => failure);
 const flushMicrotasks = () => Promise.resolve();
 
-describe('requests through the worker', () => {
-  let worker: FakeWorker | undefined;
+describe('requests through the workers', () => {
+  /** The workers started so far; `startable` says how many more may start. */
+  let workers: FakeWorker[];
+  let startable: number;
   let direct: { handle: ReturnType<typeof vi.fn> };
   let http: HttpClient;
+  const startWorker = () => {
+    if (startable === 0) {
+      return undefined;
+    }
+    startable -= 1;
+    const worker = new FakeWorker();
+    workers.push(worker);
+    return worker;
+  };
+  /** The worker that was sent request `id`. */
+  const holderOf = (id: number) => workers.find((worker) => worker.sent.some((request) => request.id === id));
+  const sentIds = () => workers.map((worker) => worker.sent.map(({ id }) => id));
 
   const setUp = (backend: typeof WorkerHttpBackend | typeof LazyHttpBackend = WorkerHttpBackend) => {
     direct = { handle: vi.fn((request: { url: string }) => of(new HttpResponse({ body: 'direct', url: request.url }))) };
@@ -43,25 +58,29 @@ describe('requests through the worker', () => {
         provideHttpClient(),
         { provide: HttpBackend, useExisting: backend },
         { provide: HttpXhrBackend, useValue: direct },
-        { provide: REQUEST_WORKER, useValue: () => worker },
+        { provide: REQUEST_WORKER, useValue: startWorker },
       ],
     });
     http = TestBed.inject(HttpClient);
   };
 
   beforeEach(() => {
-    worker = new FakeWorker();
+    workers = [];
+    startable = Infinity;
   });
 
-  it('sends the requests of one task together after it, with the headers HttpClient adds', async () => {
+  it('sends the requests of one task after it, one message per worker, with the headers HttpClient adds', async () => {
     setUp();
     const headers = new HttpHeaders({ authorization: 'token-1' });
     void outcome(http.get(URL, { headers }));
     void outcome(http.post('https://api.brivel.example/v1/login', { username: 'a', password: 'b' }));
-    expect(worker?.messages).toEqual([]);
+    void outcome(http.get(`${URL}/statistics`, { headers }));
+    expect(workers).toHaveLength(REQUEST_WORKERS);
+    expect(workers.map((worker) => worker.messages)).toEqual([[], []]);
     await flushMicrotasks();
-    expect(worker?.messages).toHaveLength(1);
-    expect(worker?.sent).toEqual([
+    expect(workers.map((worker) => worker.messages.length)).toEqual([1, 1]);
+    expect(sentIds()).toEqual([[1, 3], [2]]);
+    expect([...workers[0].sent, ...workers[1].sent]).toEqual([
       {
         kind: 'send',
         id: 1,
@@ -75,6 +94,7 @@ describe('requests through the worker', () => {
         withCredentials: false,
         responseType: 'json',
       },
+      expect.objectContaining({ id: 3, url: `${URL}/statistics` }),
       expect.objectContaining({
         method: 'POST',
         body: '{"username":"a","password":"b"}',
@@ -93,7 +113,7 @@ describe('requests through the worker', () => {
     setUp();
     const result = outcome(http.get(URL));
     await flushMicrotasks();
-    worker?.reply({ id: 1, ...reply });
+    workers[0].reply({ id: 1, ...reply });
     expect(await result).toEqual(expected);
   });
 
@@ -106,33 +126,47 @@ describe('requests through the worker', () => {
     setUp();
     const result = outcome(http.get(URL));
     await flushMicrotasks();
-    worker?.reply({ id: 1, ...reply });
+    workers[0].reply({ id: 1, ...reply });
     const failure = await result;
     expect(failure).toBeInstanceOf(HttpErrorResponse);
     expect(failure).toMatchObject({ status, url: URL, ok: false });
     expect(errorTextOf(failure)).toBe(text);
   });
 
-  it('cancels a request given up before its reply, and ignores the reply if it still comes', async () => {
+  it('cancels a request given up before its reply at the worker that has it, and ignores the reply if it still comes', async () => {
     setUp();
     const next = vi.fn();
-    const subscription = http.get(URL).subscribe({ next, error: next });
+    void outcome(http.get(URL));
+    const subscription = http.get(`${URL}/statistics`).subscribe({ next, error: next });
     await flushMicrotasks();
     subscription.unsubscribe();
     await flushMicrotasks();
-    expect(worker?.messages.at(-1)).toEqual([{ kind: 'cancel', id: 1 }]);
-    worker?.reply({ id: 1, body: {} });
+    expect(workers.map((worker) => worker.messages.at(-1))).toEqual([[expect.objectContaining({ id: 1 })], [{ kind: 'cancel', id: 2 }]]);
+    workers[1].reply({ id: 2, body: {} });
     expect(next).not.toHaveBeenCalled();
+  });
+
+  it('hands each request to the worker with the fewest unanswered', async () => {
+    setUp();
+    const results = [1, 2, 3, 4].map((n) => outcome(http.get(`${URL}/${n}`)));
+    await flushMicrotasks();
+    expect(sentIds()).toEqual([[1, 3], [2, 4]]);
+    workers[0].reply({ id: 1, body: {} }, { id: 3, body: {} });
+    await Promise.all([results[0], results[2]]);
+    void outcome(http.get(`${URL}/5`));
+    void outcome(http.get(`${URL}/6`));
+    await flushMicrotasks();
+    expect(sentIds()).toEqual([[1, 3, 5, 6], [2, 4]]);
   });
 
   it('sends no cancel for a request that was answered', async () => {
     setUp();
     const result = outcome(http.get(URL));
     await flushMicrotasks();
-    worker?.reply({ id: 1, body: {} });
+    workers[0].reply({ id: 1, body: {} });
     await result;
     await flushMicrotasks();
-    expect(worker?.messages.flat().some((message) => message.kind === 'cancel')).toBe(false);
+    expect(workers.flatMap((worker) => worker.messages.flat()).some((message) => message.kind === 'cancel')).toBe(false);
   });
 
   it.each([
@@ -143,32 +177,42 @@ describe('requests through the worker', () => {
     await outcome(http.request(new HttpRequest('GET', URL, null, options)));
     expect(direct.handle).toHaveBeenCalledTimes(1);
     await flushMicrotasks();
-    expect(worker?.messages).toEqual([]);
+    expect(workers.flatMap((worker) => worker.messages)).toEqual([]);
   });
 
   it('uses the XHR backend where no worker can start', async () => {
-    worker = undefined;
+    startable = 0;
     setUp();
     expect(await outcome(http.get(URL))).toBe('direct');
   });
 
-  it('re-sends what a broken worker still owed through the XHR backend, and everything after it', async () => {
+  it('sends everything through the one worker where only one can start', async () => {
+    startable = 1;
     setUp();
-    const owed = outcome(http.get(URL));
+    void outcome(http.get(URL));
+    void outcome(http.get(`${URL}/statistics`));
     await flushMicrotasks();
-    worker?.onerror?.({} as ErrorEvent);
-    expect(worker?.terminate).toHaveBeenCalled();
-    expect(await owed).toBe('direct');
-    expect(await outcome(http.get(`${URL}/statistics`))).toBe('direct');
-    expect(direct.handle).toHaveBeenCalledTimes(2);
-    expect(worker?.sent).toHaveLength(1);
+    expect(sentIds()).toEqual([[1, 2]]);
+    expect(direct.handle).not.toHaveBeenCalled();
+  });
+
+  it('re-sends what the workers still owed through the XHR backend once one breaks, and everything after it', async () => {
+    setUp();
+    const owed = [outcome(http.get(URL)), outcome(http.get(`${URL}/statistics`))];
+    await flushMicrotasks();
+    workers[1].onerror?.({} as ErrorEvent);
+    expect(workers.map((worker) => worker.terminate.mock.calls.length)).toEqual([1, 1]);
+    expect(await Promise.all(owed)).toEqual(['direct', 'direct']);
+    expect(await outcome(http.get(`${URL}/3`))).toBe('direct');
+    expect(direct.handle).toHaveBeenCalledTimes(3);
+    expect(sentIds()).toEqual([[1], [2]]);
   });
 
   it('reaches the worker through the first-load backend too', async () => {
     setUp(LazyHttpBackend);
     const result = outcome(http.get(URL));
-    await vi.waitFor(() => expect(worker?.sent).toHaveLength(1));
-    worker?.reply({ id: 1, body: { Name: 'Cold room' } });
+    await vi.waitFor(() => expect(workers[0]?.sent).toHaveLength(1));
+    workers[0].reply({ id: 1, body: { Name: 'Cold room' } });
     expect(await result).toEqual({ Name: 'Cold room' });
     expect(direct.handle).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { type HttpBackend, type HttpEvent, HttpEventType, type HttpRequest, Http
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, type Subscriber } from 'rxjs';
 import type { FromWorker, ToWorker, WorkerRequest } from './http-worker-messages';
+import { REQUEST_WORKERS } from './request-workers';
 import { httpEventOf } from './worker-reply';
 
 /** The side of a worker the page uses. */
@@ -12,7 +13,7 @@ export interface RequestWorker {
   terminate(): void;
 }
 
-/** Starts the request worker; none where the platform has no workers. */
+/** Starts a request worker; none where the platform has no workers. */
 export const REQUEST_WORKER = new InjectionToken<() => RequestWorker | undefined>('REQUEST_WORKER', {
   providedIn: 'root',
   factory: () => startRequestWorker,
@@ -30,61 +31,92 @@ function startRequestWorker(): RequestWorker | undefined {
 interface Waiting {
   readonly request: HttpRequest<unknown>;
   readonly observer: Subscriber<HttpEvent<unknown>>;
+  readonly lane: Lane;
+}
+
+/** One worker with the messages waiting to go to it and the count of its unanswered requests. */
+interface Lane {
+  readonly worker: RequestWorker;
+  outbox: ToWorker[number][];
+  outstanding: number;
 }
 
 /**
- * HttpClient's backend: requests run in a worker, so sending them, reading the replies and parsing
+ * HttpClient's backend: requests run in workers, so sending them, reading the replies and parsing
  * JSON stay off the page's thread, which a refresh of a thousand devices would otherwise keep busy
- * for seconds. What the worker cannot carry (progress events, binary bodies) goes through the XHR
- * backend, and so does everything if the worker cannot start.
+ * for seconds. Each request goes to the worker with the fewest unanswered. What a worker cannot carry (progress events, binary bodies) goes through the XHR
+ * backend, and so does everything if no worker can start.
  */
 @Injectable({ providedIn: 'root' })
 export class WorkerHttpBackend implements HttpBackend {
   private readonly direct = inject(HttpXhrBackend);
   private readonly startWorker = inject(REQUEST_WORKER);
-  private worker?: RequestWorker | null;
+  private lanes?: readonly Lane[];
   private readonly waiting = new Map<number, Waiting>();
-  private outbox: ToWorker[number][] = [];
+  private flushing = false;
   private lastId = 0;
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
     const message = workerRequestOf(request);
-    const worker = message && this.runningWorker();
-    if (!message || !worker) {
+    const lane = message && this.leastBusyLane();
+    if (!message || !lane) {
       return this.direct.handle(request);
     }
     return new Observable((observer) => {
       const id = ++this.lastId;
-      this.waiting.set(id, { request, observer });
-      this.post({ ...message, id });
+      this.waiting.set(id, { request, observer, lane });
+      lane.outstanding += 1;
+      this.post(lane, { ...message, id });
       observer.next({ type: HttpEventType.Sent });
       return () => {
-        if (this.waiting.delete(id) && this.worker) {
-          this.post({ kind: 'cancel', id });
+        if (this.waiting.delete(id) && this.lanes?.length) {
+          lane.outstanding -= 1;
+          this.post(lane, { kind: 'cancel', id });
         }
       };
     });
   }
 
-  private runningWorker(): RequestWorker | null {
-    if (this.worker === undefined) {
-      this.worker = this.startWorker() ?? null;
-      if (this.worker) {
-        this.worker.onmessage = (event) => this.deliver(event.data);
-        this.worker.onerror = () => this.giveUpWorker();
+  private leastBusyLane(): Lane | undefined {
+    this.lanes ??= this.startLanes();
+    let best: Lane | undefined;
+    for (const lane of this.lanes) {
+      if (!best || lane.outstanding < best.outstanding) {
+        best = lane;
       }
     }
-    return this.worker;
+    return best;
   }
 
-  /** Messages of one task go out together, after it. */
-  private post(message: ToWorker[number]): void {
-    this.outbox.push(message);
-    if (this.outbox.length === 1) {
+  private startLanes(): readonly Lane[] {
+    const lanes: Lane[] = [];
+    for (let started = 0; started < REQUEST_WORKERS; started += 1) {
+      const worker = this.startWorker();
+      if (!worker) {
+        break;
+      }
+      const lane: Lane = { worker, outbox: [], outstanding: 0 };
+      worker.onmessage = (event) => this.deliver(event.data);
+      worker.onerror = () => this.giveUpWorkers();
+      lanes.push(lane);
+    }
+    return lanes;
+  }
+
+  /** Messages of one task go out together, after it: one message per worker. */
+  private post(lane: Lane, message: ToWorker[number]): void {
+    lane.outbox.push(message);
+    if (!this.flushing) {
+      this.flushing = true;
       queueMicrotask(() => {
-        const messages = this.outbox;
-        this.outbox = [];
-        this.worker?.postMessage(messages);
+        this.flushing = false;
+        for (const each of this.lanes ?? []) {
+          if (each.outbox.length > 0) {
+            const messages = each.outbox;
+            each.outbox = [];
+            each.worker.postMessage(messages);
+          }
+        }
       });
     }
   }
@@ -96,6 +128,7 @@ export class WorkerHttpBackend implements HttpBackend {
         continue;
       }
       this.waiting.delete(reply.id);
+      waiting.lane.outstanding -= 1;
       const event = httpEventOf(reply);
       if (event.ok) {
         waiting.observer.next(event);
@@ -106,11 +139,12 @@ export class WorkerHttpBackend implements HttpBackend {
     }
   }
 
-  /** A worker that failed to load or broke: what it still owed, and all that follows, goes direct. */
-  private giveUpWorker(): void {
-    this.worker?.terminate();
-    this.worker = null;
-    this.outbox = [];
+  /** A worker that failed to load or broke: what the workers still owed, and all that follows, goes direct. */
+  private giveUpWorkers(): void {
+    for (const lane of this.lanes ?? []) {
+      lane.worker.terminate();
+    }
+    this.lanes = [];
     const owed = [...this.waiting.values()];
     this.waiting.clear();
     for (const { request, observer } of owed) {

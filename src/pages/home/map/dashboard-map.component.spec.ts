@@ -67,7 +67,7 @@ describe('DashboardMapComponent', () => {
 
     fixture.componentRef.setInput('user', { lat: 41.59, lng: -72.55 });
     await fixture.whenStable();
-    expect(map.circles).toEqual([{ centre: { lat: 41.59, lng: -72.55 }, radiusMetres: 4000, fillColor: 'blue' }]);
+    expect(map.circles).toEqual([{ centre: { lat: 41.59, lng: -72.55 }, radiusMetres: 4000, fillColor: 'blue', draggable: false, editable: false }]);
     const pin = map.markerLists[1];
     expect(pin).toEqual([{ position: { lat: 41.59, lng: -72.55 }, title: 'Your position', iconUrl: 'blue.svg' }]);
   });

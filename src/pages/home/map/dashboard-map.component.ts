@@ -20,6 +20,8 @@ const USER_CIRCLE_METRES = 4000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
   styleUrl: './dashboard-map.component.scss',
+  // The map takes the keyboard focus (its arrow keys pan it), so it needs a name of its own.
+  host: { role: 'region', 'aria-label': 'Map of the devices' },
 })
 export class DashboardMapComponent {
   readonly centre = input.required<LatLng>();
@@ -79,7 +81,7 @@ export class DashboardMapComponent {
       if (!map || !user) {
         return;
       }
-      const circle = map.addCircle({ centre: user, radiusMetres: USER_CIRCLE_METRES, fillColor: 'blue' });
+      const circle = map.addCircle({ centre: user, radiusMetres: USER_CIRCLE_METRES, fillColor: 'blue', draggable: false, editable: false });
       const pin = map.addMarkers([{ position: user, title: 'Your position', iconUrl: this.config.userIconUrl }]);
       onCleanup(() => {
         circle.remove();

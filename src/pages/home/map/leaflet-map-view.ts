@@ -8,6 +8,9 @@ import type { CircleOptions, LatLng, MapHandle, MapOverlay, MapView, MarkerOptio
 // so screens without a map never load it.
 const STYLESHEET_URL = 'assets/leaflet/leaflet.css';
 const DEFAULT_ZOOM = 11;
+// The map's own limit too: without it, a fit to a single position (or to devices that all stand on one
+// spot) zooms in without end when no tile layer sets one.
+const MAX_ZOOM = 19;
 // The pins are 25 × 41 with the tip at the bottom centre.
 const PIN_SIZE: L.PointTuple = [25, 41];
 const PIN_ANCHOR: L.PointTuple = [12, 41];
@@ -24,9 +27,9 @@ export class LeafletMapView implements MapView {
 
   async create(container: HTMLElement, centre: LatLng): Promise<MapHandle> {
     await loadStylesheet(container.ownerDocument);
-    const map = L.map(container, { center: [centre.lat, centre.lng], zoom: DEFAULT_ZOOM });
+    const map = L.map(container, { center: [centre.lat, centre.lng], zoom: DEFAULT_ZOOM, maxZoom: MAX_ZOOM });
     if (this.config.tileUrl !== '') {
-      L.tileLayer(this.config.tileUrl, { key: this.config.key, maxZoom: 19 } as L.TileLayerOptions).addTo(map);
+      L.tileLayer(this.config.tileUrl, { key: this.config.key, maxZoom: MAX_ZOOM } as L.TileLayerOptions).addTo(map);
     }
     return new LeafletMapHandle(map, (url) => this.iconFor(url));
   }
@@ -107,7 +110,7 @@ class LeafletMapHandle implements MapHandle {
   }
 
   addCircle({ centre, radiusMetres, fillColor }: CircleOptions): MapOverlay {
-    // Leaflet circles are never draggable or editable; not interactive, taps pass through to the map.
+    // Leaflet circles can be neither dragged nor edited; not interactive, taps pass through to the map.
     const circle = L.circle([centre.lat, centre.lng], { radius: radiusMetres, fillColor, color: fillColor, interactive: false });
     circle.addTo(this.map);
     return { remove: () => circle.remove() };
@@ -155,8 +158,15 @@ class LeafletMapHandle implements MapHandle {
       this.pane.classList.add('leaflet-marker-pane');
       this.pane.style.zIndex = String(MARKER_PANE_Z - 1);
       const windowed = L.featureGroup().bindPopup((layer) => this.optionsOf.get(layer)?.info?.() as HTMLElement);
-      // Registered after the popup's own click listener: the window opens first, then the tap runs.
-      windowed.on('click', (event) => this.optionsOf.get(event.propagatedFrom as L.Layer)?.onTap?.());
+      // Registered after the popup's own click listener, which opens the window first. That listener
+      // closes the window on a second tap of the same marker; a tap always leaves it open.
+      windowed.on('click', (event) => {
+        const marker = event.propagatedFrom as L.Marker;
+        if (!windowed.isPopupOpen()) {
+          windowed.openPopup(marker.getLatLng());
+        }
+        this.optionsOf.get(marker)?.onTap?.();
+      });
       this.windowed = windowed.addTo(this.map);
     }
     return this.windowed;

@@ -17,11 +17,13 @@ export interface MarkerOptions {
   readonly onTap?: () => void;
 }
 
-/** A filled circle that the user can neither drag nor edit. */
+/** A filled circle. The app's circles are never dragged or edited by the user, and no map view offers it. */
 export interface CircleOptions {
   readonly centre: LatLng;
   readonly radiusMetres: number;
   readonly fillColor: string;
+  readonly draggable: false;
+  readonly editable: false;
 }
 
 /** Something drawn on a map that can be taken off again. */
