@@ -20,7 +20,7 @@ const UNITS = [
 const payloadsReply = (page: Page) => page.waitForResponse((response: Response) => response.url().includes('/payloads?StartTime='));
 const visibleChart = (page: Page, screen: 'stats' | 'bar') => page.locator(`page-${screen} app-chart-card:not([hidden]) canvas`);
 
-/** Ionic counts the overlay's time from the end of its entry animation, and closes it with one: move the clock until it is gone. */
+/** The overlay leaves with an animation once its time is up: move the clock until it is gone. */
 async function overlayClosed(page: Page): Promise<void> {
   const overlay = page.locator('ion-loading');
   for (let step = 0; step < 40 && (await overlay.count()) > 0; step++) {

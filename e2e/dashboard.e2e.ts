@@ -162,6 +162,20 @@ test.describe('dashboard', () => {
     await expect(page.locator('page-home')).toHaveCount(0);
   });
 
+  test('returns to sign-in with "Internet connection lost!" when the next refresh gets no gateways reply', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await expect(cards(page)).toHaveCount(DEMO_DEVICES.length);
+    await page.route('**/v1/gateways', (route) => route.abort('internetdisconnected'));
+    await page.clock.fastForward(50_000);
+    expect(await dismissAlert(page)).toEqual({
+      title: 'Internet connection lost!',
+      subtitle: 'Please make sure that you are connected to the internet.',
+    });
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(page.locator('page-home')).toHaveCount(0);
+  });
+
   test('refreshes every 50000 ms while shown, and sends nothing once left', async ({ page }) => {
     await page.clock.install();
     await signIn(page);

@@ -22,7 +22,8 @@ export function analyticsFakes() {
   const fakes = {
     reply: new Subject<unknown>(),
     requests: [] as [macId: string, lastDay: string][],
-    loadings: [] as { message?: string; duration?: number }[],
+    /** Each loading overlay asked for: its options, and how long after its creation it was dismissed. */
+    loadings: [] as { options: { message?: string; duration?: number }; closedAfter?: number }[],
     drawn: [] as DrawnRecord[],
     navigation: { setRoot: vi.fn(async () => undefined), openLogin: vi.fn(async () => undefined) },
   };
@@ -53,7 +54,12 @@ export function analyticsFakes() {
       {
         provide: LoadingController,
         useValue: {
-          create: async (options: (typeof fakes.loadings)[0]) => (fakes.loadings.push(options), { present: async () => undefined }),
+          create: async (options: (typeof fakes.loadings)[0]['options']) => {
+            const createdAt = Date.now();
+            const loading: (typeof fakes.loadings)[0] = { options };
+            fakes.loadings.push(loading);
+            return { present: async () => undefined, dismiss: async () => void (loading.closedAfter = Date.now() - createdAt) };
+          },
         },
       },
     ],

@@ -23,9 +23,17 @@ export class AnalyticsScreen {
     inject(DestroyRef).onDestroy(() => this.leave());
   }
 
-  /** Covers the screen with the loading overlay, which closes by its own timer. */
+  /**
+   * Covers the screen with the loading overlay, which closes by its own timer `duration` ms after this
+   * call, whether or not the reply has come. (Ionic's own `duration` would count from the end of the
+   * overlay's entry animation, and close it late.)
+   */
   showLoading(duration: number): void {
-    void this.loadings.create({ message: 'Loading Please Wait....', duration }).then((overlay) => overlay.present());
+    const shown = this.loadings.create({ message: 'Loading Please Wait....' }).then(async (overlay) => {
+      await overlay.present();
+      return overlay;
+    });
+    setTimeout(() => void shown.then((overlay) => overlay.dismiss()), duration);
   }
 
   /** Asks for the device's payloads since the payload window start; the identifier goes as it is, even empty. */
@@ -50,13 +58,14 @@ export class AnalyticsScreen {
     this.timers.add(timer);
   }
 
-  /** Draws the screen's chart, in place of any earlier one; nothing once the screen has gone. */
-  draw(draw: (layer: ChartLayer) => DrawnChart): void {
+  /** Draws the screen's chart, in place of any earlier one, and gives it back; nothing once the screen has gone. */
+  draw(draw: (layer: ChartLayer) => DrawnChart): DrawnChart | undefined {
     if (this.gone) {
-      return;
+      return undefined;
     }
     this.chart?.destroy();
     this.chart = draw(this.charts);
+    return this.chart;
   }
 
   private leave(): void {

@@ -42,9 +42,10 @@ describe('BarPage', () => {
       ['kelvin', [false, false]],
     ];
     for (const [unit, shown] of visible) {
-      it(`with unit "${unit}" shows the overlay for 5000 ms, the card of the unit at once, and asks for the payloads`, () => {
+      it(`with unit "${unit}" shows the overlay, closed 5000 ms after the screen came, the card of the unit at once, and asks for the payloads`, async () => {
         const fixture = create(unit);
-        expect(fakes.loadings).toEqual([{ message: 'Loading Please Wait....', duration: 5000 }]);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(fakes.loadings).toEqual([{ options: { message: 'Loading Please Wait....' }, closedAfter: 5000 }]);
         expect(fakes.requests).toEqual([['A1B2', payloadWindowStart(START)]]);
         expect(cards(fixture)).toEqual(shown);
         expect(fixture.componentInstance.dateStringArray).toEqual(LABELS);
@@ -113,9 +114,11 @@ describe('BarPage', () => {
     for (const [unit, values, axis] of units) {
       it(`${unit}: each day's highest readable reading with two decimals, no bar for a day without one`, () => {
         const fixture = create(unit);
+        expect(fixture.componentInstance.barChart).toBeUndefined();
         fakes.reply.next(REPLY);
         vi.advanceTimersByTime(6000);
         fixture.detectChanges();
+        expect(fixture.componentInstance.barChart).toBeDefined();
         expect(fakes.drawn[0].chart).toEqual<BarChart>({
           labels: LABELS,
           values,

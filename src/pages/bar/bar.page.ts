@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { AnalyticsScreen } from '../../app/analytics/analytics-screen';
+import type { DrawnChart } from '../../app/analytics/chart-layer';
 import { AnalyticsSwitchComponent } from '../../app/analytics/analytics-switch.component';
 import { ChartCardComponent } from '../../app/analytics/chart-card.component';
 import { NO_CHART_YET, chartText } from '../../app/analytics/chart-text';
@@ -37,6 +38,8 @@ export class BarPage {
   /** True while the Fahrenheit card is hidden. */
   readonly showFahr = signal(true);
   macId = '';
+  /** The bar chart drawn by this screen; none before. */
+  barChart?: DrawnChart;
   readonly chartDescription = signal(NO_CHART_YET);
 
   // The days are fixed when the screen is created; the screen does not move on at midnight.
@@ -125,7 +128,7 @@ export class BarPage {
   private drawBar(canvas: HTMLCanvasElement, unit: ChartUnit, values: readonly string[]): void {
     const labels = this.dateStringArray;
     const chart = { labels, values, dataSetTitle: 'Max Temperature', valueAxisTitle: `Temperature in ${chartUnitText(unit)}`, categoryAxisTitle: 'Day' };
-    this.screen.draw((layer) => layer.bar(canvas, chart));
+    this.barChart = this.screen.draw((layer) => layer.bar(canvas, chart));
     // Read out with the titles drawn on the chart, which alone say what the numbers are and in what unit.
     const days = chartText(labels, values.map((value) => (value === 'NaN' ? 'no data' : value)));
     this.chartDescription.set(`${chart.dataSetTitle}, ${chart.valueAxisTitle}, by ${chart.categoryAxisTitle}: ${days}`);

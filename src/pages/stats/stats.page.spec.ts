@@ -28,10 +28,13 @@ describe('StatsPage', () => {
       ['kelvin', 5000],
     ];
     for (const [unit, duration] of overlays) {
-      it(`with unit "${unit}" shows the overlay for ${duration} ms and asks for the payloads since the window start`, () => {
+      it(`with unit "${unit}" shows the overlay, closed ${duration} ms after the screen came, and asks for the payloads since the window start`, async () => {
         create(unit);
-        expect(fakes.loadings).toEqual([{ message: 'Loading Please Wait....', duration }]);
         expect(fakes.requests).toEqual([['A1B2', payloadWindowStart(START)]]);
+        await vi.advanceTimersByTimeAsync(duration - 1);
+        expect(fakes.loadings).toEqual([{ options: { message: 'Loading Please Wait....' } }]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(fakes.loadings).toEqual([{ options: { message: 'Loading Please Wait....' }, closedAfter: duration }]);
       });
     }
 
@@ -81,14 +84,15 @@ describe('StatsPage', () => {
     });
 
     it('keeps the limits read at creation, but reads the unit again at the reply', () => {
-      create('celsius');
+      const page = create('celsius').componentInstance;
       const store = TestBed.inject(PreferenceStore);
       store.set('tMin', '10');
       store.set('unit', 'fahrenheit');
       fakes.reply.next(REPLY);
-      expect(fakes.drawn).toEqual([]);
+      expect([fakes.drawn, page.doughnutChart]).toEqual([[], undefined]);
       vi.advanceTimersByTime(2000);
       expect(fakes.drawn[0].chart).toEqual({ labels: ['<=0°F', '>0°F & <38°F', '>=38°F'], counts: [0, 1, 3] });
+      expect(page.doughnutChart).toBeDefined();
     });
   });
 

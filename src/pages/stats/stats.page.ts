@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { AnalyticsScreen } from '../../app/analytics/analytics-screen';
+import type { DrawnChart } from '../../app/analytics/chart-layer';
 import { AnalyticsSwitchComponent } from '../../app/analytics/analytics-switch.component';
 import { ChartCardComponent } from '../../app/analytics/chart-card.component';
 import { NO_CHART_YET, chartText } from '../../app/analytics/chart-text';
@@ -40,6 +41,8 @@ export class StatsPage {
   readonly showCenti = signal(true);
   /** True while the Fahrenheit card is hidden. */
   readonly showFahr = signal(true);
+  /** The doughnut chart drawn by this screen; none before. */
+  doughnutChart?: DrawnChart;
   readonly chartDescription = signal(NO_CHART_YET);
 
   constructor() {
@@ -93,7 +96,7 @@ export class StatsPage {
 
   private drawDoughnut(canvas: HTMLCanvasElement, unit: ChartUnit, counts: BandCounts): void {
     const labels = bandLabels(this.tmin, this.tmax, unit);
-    this.screen.draw((layer) => layer.doughnut(canvas, { labels, counts }));
+    this.doughnutChart = this.screen.draw((layer) => layer.doughnut(canvas, { labels, counts }));
     this.chartDescription.set(chartText(labels, counts));
   }
 }

@@ -5,10 +5,10 @@ type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
  * The shortest time between two batches of one worker. The page redraws after each batch, so during
- * a burst of replies its workers together cap its redraws at 20 a second; a reply after a quiet
+ * a burst of replies its workers together cap its redraws at about 13 a second; a reply after a quiet
  * spell, or the last one of a burst, still goes at once.
  */
-export const BATCH_INTERVAL_MS = 50 * REQUEST_WORKERS;
+export const BATCH_INTERVAL_MS = 75 * REQUEST_WORKERS;
 
 /**
  * Requests in flight at once in one worker; the rest wait here in order. Chromium fails requests
