@@ -5,7 +5,7 @@ import { errorTextOf } from '../error-text';
 import type { FromWorker, ToWorker, WorkerReply, WorkerRequest } from './http-worker-messages';
 import { LazyHttpBackend } from './lazy-http-backend';
 import { REQUEST_WORKERS } from './request-workers';
-import { REQUEST_WORKER, type RequestWorker, WorkerHttpBackend } from './worker-http-backend';
+import { MESSAGE_GROUP, REQUEST_WORKER, type RequestWorker, WorkerHttpBackend } from './worker-http-backend';
 
 const URL = 'https://api.brivel.example/v1/devices/70B3D57ED0001A2B';
 
@@ -104,6 +104,24 @@ describe('requests through the workers', () => {
         ],
       }),
     ]);
+  });
+
+  it('sends a long run of requests of one task in groups as it grows, and the rest after the task', async () => {
+    setUp();
+    const count = 2 * REQUEST_WORKERS * MESSAGE_GROUP + 3;
+    for (let n = 1; n <= count; n++) {
+      void outcome(http.get(`${URL}/${n}`));
+      if (n === REQUEST_WORKERS * MESSAGE_GROUP) {
+        // Each worker already has its first group, before the task has ended.
+        expect(workers.map((worker) => worker.messages.map((message) => message.length))).toEqual([[MESSAGE_GROUP], [MESSAGE_GROUP]]);
+      }
+    }
+    await flushMicrotasks();
+    expect(workers.map((worker) => worker.messages.map((message) => message.length))).toEqual([
+      [MESSAGE_GROUP, MESSAGE_GROUP, 2],
+      [MESSAGE_GROUP, MESSAGE_GROUP, 1],
+    ]);
+    expect(workers.flatMap((worker) => worker.sent.map(({ id }) => id)).sort((a, b) => a - b)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 
   it.each([

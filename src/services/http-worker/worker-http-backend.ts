@@ -28,6 +28,9 @@ function startRequestWorker(): RequestWorker | undefined {
   }
 }
 
+/** Messages to one worker that go out at once, without waiting for the end of the page's task. */
+export const MESSAGE_GROUP = 32;
+
 interface Waiting {
   readonly request: HttpRequest<unknown>;
   readonly observer: Subscriber<HttpEvent<unknown>>;
@@ -103,20 +106,21 @@ export class WorkerHttpBackend implements HttpBackend {
     return lanes;
   }
 
-  /** Messages of one task go out together, after it: one message per worker. */
+  /**
+   * Messages of one task go out together, after it: one message per worker. A long run of them (a
+   * refresh asks for hundreds at once) goes out in groups as it grows, so that the workers start on
+   * the first requests while the page is still making the rest.
+   */
   private post(lane: Lane, message: ToWorker[number]): void {
     lane.outbox.push(message);
+    if (lane.outbox.length >= MESSAGE_GROUP) {
+      sendOutbox(lane);
+    }
     if (!this.flushing) {
       this.flushing = true;
       queueMicrotask(() => {
         this.flushing = false;
-        for (const each of this.lanes ?? []) {
-          if (each.outbox.length > 0) {
-            const messages = each.outbox;
-            each.outbox = [];
-            each.worker.postMessage(messages);
-          }
-        }
+        this.lanes?.forEach(sendOutbox);
       });
     }
   }
@@ -150,6 +154,14 @@ export class WorkerHttpBackend implements HttpBackend {
     for (const { request, observer } of owed) {
       this.direct.handle(request).subscribe(observer);
     }
+  }
+}
+
+function sendOutbox(lane: Lane): void {
+  if (lane.outbox.length > 0) {
+    const messages = lane.outbox;
+    lane.outbox = [];
+    lane.worker.postMessage(messages);
   }
 }
 
