@@ -84,9 +84,11 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     const values = days.map((day) => twoDecimals(unit === 'fahrenheit' ? toFahrenheit(day.maxTemp) : day.maxTemp));
     const bars = visibleChart(page, 'bar');
     // Celsius: drawn once 5000 ms have passed; Fahrenheit: converted at 4500 ms, drawn 1000 ms later.
+    // The screen came up at most 100 ms after the tap, within the first step above; the last step goes
+    // a little past the drawing, so that the redraw it asks for runs too.
     await page.clock.runFor(unit === 'celsius' ? 4700 : 5200);
     await expect(bars).toHaveAttribute('aria-label', 'Chart not drawn yet');
-    await page.clock.runFor(300);
+    await page.clock.runFor(400);
     const dayTexts = chartText(
       days.map((day) => day.date),
       values.map((value) => (value === 'NaN' ? 'no data' : value)),

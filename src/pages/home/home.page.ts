@@ -273,9 +273,9 @@ export class HomePage implements OnDestroy {
           ? { header: 'Token Expired', subHeader: 'Please re-login to the application.', buttons: ['Dismiss'] }
           : { header: 'Internet connection lost!', subHeader: 'Please make sure that you are connected to the internet.', buttons: ['Dismiss'] },
       );
-    } catch (failure) {
+    } catch (alertFailure) {
       // The alert's code is fetched on first use; without it the user still goes back to sign-in.
-      this.errors.handleError(failure);
+      this.errors.handleError(alertFailure);
     }
     if (!this.destroyed) {
       await this.navigation.openLogin();

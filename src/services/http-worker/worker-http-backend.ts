@@ -47,8 +47,9 @@ interface Lane {
 /**
  * HttpClient's backend: requests run in workers, so sending them, reading the replies and parsing
  * JSON stay off the page's thread, which a refresh of a thousand devices would otherwise keep busy
- * for seconds. Each request goes to the worker with the fewest unanswered. What a worker cannot carry (progress events, binary bodies) goes through the XHR
- * backend, and so does everything if no worker can start.
+ * for seconds. Each request goes to the worker with the fewest unanswered. What a worker cannot carry
+ * (progress events, binary bodies) goes through the XHR backend, and so does everything if no worker
+ * can start.
  */
 @Injectable({ providedIn: 'root' })
 export class WorkerHttpBackend implements HttpBackend {
