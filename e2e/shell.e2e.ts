@@ -36,7 +36,7 @@ test.describe('shell', () => {
   test('an entry tapped while the menu is already sliding out still opens its screen', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Menu' }).click();
-    await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
     // Escape starts the menu on its way out; the entry is tapped before it has gone.
     await page.keyboard.press('Escape');
     await page.locator('ion-menu ion-item', { hasText: 'Preferences' }).dispatchEvent('click');

@@ -27,10 +27,18 @@ function count(label, read) {
   }
 }
 
-ok = run('npm', ['run', '--silent', 'settings']) && ok;
-ok = run('npx', ['ng', 'lint']) && ok;
+// Checks without tests of their own: each that fails counts once in the sum.
+const failedChecks = [];
+const check = (label, command, args) => {
+  if (!run(command, args)) {
+    failedChecks.push(label);
+    ok = false;
+  }
+};
+check('Build settings', 'npm', ['run', '--silent', 'settings']);
+check('Lint', 'npx', ['ng', 'lint']);
 // The end-to-end tests and benchmarks are type-checked too; Playwright itself only strips their types.
-ok = run('npx', ['tsc', '-p', 'tsconfig.e2e.json']) && ok;
+check('Type-check of the end-to-end tests and benchmarks', 'npx', ['tsc', '-p', 'tsconfig.e2e.json']);
 
 ok =
   run('node', [
@@ -74,5 +82,9 @@ if (built) {
   console.log('Production build: failed, end-to-end tests not run');
 }
 
+for (const label of failedChecks) {
+  totals.failed += 1;
+  console.log(`${label}: failed`);
+}
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(ok && totals.failed === 0 ? 0 : 1);

@@ -47,8 +47,6 @@ describe('requests through the workers', () => {
     workers.push(worker);
     return worker;
   };
-  /** The worker that was sent request `id`. */
-  const holderOf = (id: number) => workers.find((worker) => worker.sent.some((request) => request.id === id));
   const sentIds = () => workers.map((worker) => worker.sent.map(({ id }) => id));
 
   const setUp = (backend: typeof WorkerHttpBackend | typeof LazyHttpBackend = WorkerHttpBackend) => {
