@@ -36,10 +36,18 @@ test.describe('shell', () => {
   test('an entry tapped while the menu is already sliding out still opens its screen', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Menu' }).click();
-    await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
-    // Escape starts the menu on its way out; the entry is tapped before it has gone.
-    await page.keyboard.press('Escape');
-    await page.locator('ion-menu ion-item', { hasText: 'Preferences' }).dispatchEvent('click');
+    type Menu = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((element) => (element as Menu).isOpen())).toBe(true);
+    // The entry is tapped once the menu has set off on its way out, before it has gone.
+    const stillOpen = await menu.evaluate(async (element) => {
+      const closing = new Promise((started) => element.addEventListener('ionWillClose', started, { once: true }));
+      void (element as Menu).close();
+      await closing;
+      element.querySelectorAll<HTMLElement>('ion-item')[2].click();
+      return (element as Menu).isOpen();
+    });
+    expect(stillOpen).toBe(true);
     await expect(page.locator('page-pref ion-title')).toHaveText('Preferences');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });

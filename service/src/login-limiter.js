@@ -1,4 +1,5 @@
-// Counts failed sign-ins per key in a sliding window; a key is blocked once it holds `maxFailures` of them.
+// Counts sign-in attempts per key in a sliding window (each counted as it starts, and taken back if it
+// succeeds); a key is blocked once it holds `maxFailures` of them.
 export function createLoginLimiter({ maxFailures, windowMs, now, maxKeys = 10000 }) {
   const failures = new Map();
 

@@ -1,6 +1,6 @@
 import { HttpBackend, HttpClient, HttpErrorResponse, HttpHeaders, HttpRequest, HttpResponse, HttpXhrBackend, provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { type Observable, firstValueFrom, of } from 'rxjs';
+import { type Observable, firstValueFrom, lastValueFrom, of } from 'rxjs';
 import { errorTextOf } from '../error-text';
 import type { FromWorker, ToWorker, WorkerReply, WorkerRequest } from './http-worker-messages';
 import { LazyHttpBackend } from './lazy-http-backend';
@@ -160,6 +160,11 @@ describe('requests through the workers', () => {
     expect(workers.map((worker) => worker.messages.at(-1))).toEqual([[expect.objectContaining({ id: 1 })], [{ kind: 'cancel', id: 2 }]]);
     workers[1].reply({ id: 2, body: {} });
     expect(next).not.toHaveBeenCalled();
+    // The late reply did not count as one more answered: the next two requests share out evenly.
+    void outcome(http.get(`${URL}/3`));
+    void outcome(http.get(`${URL}/4`));
+    await flushMicrotasks();
+    expect(sentIds()).toEqual([[1, 4], [2, 3]]);
   });
 
   it('hands each request to the worker with the fewest unanswered', async () => {
@@ -194,6 +199,18 @@ describe('requests through the workers', () => {
     expect(direct.handle).toHaveBeenCalledTimes(1);
     await flushMicrotasks();
     expect(workers.flatMap((worker) => worker.messages)).toEqual([]);
+  });
+
+  it('sends a request subscribed again after the workers broke (an interceptor retrying it) through the XHR backend', async () => {
+    setUp();
+    const sent = TestBed.inject(WorkerHttpBackend).handle(new HttpRequest('GET', URL));
+    const last = <T>(events: Observable<T>) => lastValueFrom(events).catch((failure: unknown) => failure);
+    const first = last(sent);
+    await flushMicrotasks();
+    workers[0].onerror?.({} as ErrorEvent);
+    expect(await first).toMatchObject({ body: 'direct' });
+    expect(await last(sent)).toMatchObject({ body: 'direct' });
+    expect(sentIds()).toEqual([[1], []]);
   });
 
   it('uses the XHR backend where no worker can start', async () => {

@@ -62,11 +62,15 @@ export class WorkerHttpBackend implements HttpBackend {
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
     const message = workerRequestOf(request);
-    const lane = message && this.leastBusyLane();
-    if (!message || !lane) {
+    if (!message) {
       return this.direct.handle(request);
     }
+    // The worker is chosen at each subscription: by then the workers may have been given up.
     return new Observable((observer) => {
+      const lane = this.leastBusyLane();
+      if (!lane) {
+        return this.direct.handle(request).subscribe(observer);
+      }
       const id = ++this.lastId;
       this.waiting.set(id, { request, observer, lane });
       lane.outstanding += 1;

@@ -45,12 +45,10 @@ describe('the map on Leaflet', () => {
   const tips = () => pins().map(({ style }) => ({ x: parseFloat(style.left), y: parseFloat(style.top) }));
   const insideMap = { x: expect.toSatisfy((x: number) => x >= 0 && x <= 390), y: expect.toSatisfy((y: number) => y >= 0 && y <= 300) };
 
-  it.each([
-    ['one position', [COLD_ROOM]],
-    ['devices that all stand on one spot', [COLD_ROOM, COLD_ROOM]],
-  ])('fits to %s, centring it, and to more positions afterwards', (_, positions) => {
+  // One device, or devices that all stand on one spot: a box without extent.
+  it('fits to a single position, centring it, and to more positions afterwards', () => {
     map.addMarkers([device(COLD_ROOM, 'Cold room'), device(GREENHOUSE, 'Greenhouse')]);
-    map.fitBounds(boxOf(...positions));
+    map.fitBounds(boxOf(COLD_ROOM));
     // Centred across, and down by half the extra room kept at the top for a pin (45 px against 10 px
     // at the bottom), to the whole pixel.
     expect(tips()[0]).toEqual({ x: 195, y: Math.round(150 + (45 - 10) / 2) });
