@@ -51,6 +51,15 @@ describe('DashboardMapComponent', () => {
     expect(taps).toEqual([2]);
   });
 
+  it('names a device marker without a name by its place in the list, keeping its empty title', async () => {
+    await render([...MARKERS, { index: 4, position: { lat: 41.8, lng: -72.3 }, name: ' ' }]);
+    expect(map.markerLists[0].map((m) => [m.title, m.label])).toEqual([
+      ['Cold Room', undefined],
+      ['<img src=x onerror=alert(1)>', undefined],
+      [' ', 'Unnamed device 5'],
+    ]);
+  });
+
   it('writes the name into the information window in bold, as text', async () => {
     await render();
     const window = map.markerLists[0][1].info?.() as HTMLElement;

@@ -67,6 +67,8 @@ export class DashboardMapComponent {
         this.markers().map(({ index, position, name }) => ({
           position,
           title: name,
+          // A device without a name still needs one to be read out: its place in the list, as its card has.
+          label: name.trim() === '' ? `Unnamed device ${index + 1}` : undefined,
           iconUrl: this.config.deviceIconUrl,
           info: () => boldText(name),
           onTap: () => this.markerTap.emit(index),

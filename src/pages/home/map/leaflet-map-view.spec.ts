@@ -57,6 +57,21 @@ describe('the map on Leaflet', () => {
     expect(tips()).toEqual([insideMap, insideMap]);
   });
 
+  it('reads a marker out by its label where it has one, also once it stands for another device', () => {
+    const unnamed = { ...device(COLD_ROOM, ''), label: 'Unnamed device 1' };
+    const list = map.addMarkers([unnamed, device(GREENHOUSE, 'Greenhouse')]);
+    expect(pins().map(({ alt, title }) => [alt, title])).toEqual([
+      ['Unnamed device 1', ''],
+      ['Greenhouse', 'Greenhouse'],
+    ]);
+    list.remove();
+    map.addMarkers([device(COLD_ROOM, 'Cold room'), { ...device(GREENHOUSE, ''), label: 'Unnamed device 2' }]);
+    expect(pins().map(({ alt, title }) => [alt, title])).toEqual([
+      ['Cold room', 'Cold room'],
+      ['Unnamed device 2', ''],
+    ]);
+  });
+
   it("opens a marker's window at each tap, the same marker's again too, and runs the tap after it", () => {
     const shownAtTap: (string | null | undefined)[] = [];
     const onTap = vi.fn(() => shownAtTap.push(container.querySelector('.leaflet-popup-content')?.textContent));

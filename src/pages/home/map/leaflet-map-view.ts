@@ -172,13 +172,13 @@ class LeafletMapHandle implements MapHandle {
     return this.windowed;
   }
 
-  private marker({ position, title, iconUrl, info, onTap }: MarkerOptions, pane = 'markerPane'): L.Marker {
+  private marker({ position, title, label, iconUrl, info, onTap }: MarkerOptions, pane = 'markerPane'): L.Marker {
     const tappable = onTap !== undefined;
     const marker = L.marker([position.lat, position.lng], {
       pane,
       icon: this.iconFor(iconUrl),
       title,
-      alt: title,
+      alt: label ?? title,
       interactive: tappable || info !== undefined,
       keyboard: tappable,
     });
@@ -193,18 +193,19 @@ class LeafletMapHandle implements MapHandle {
  * A spare marker placed again: its position, its name and back in sight. What is unchanged is left
  * alone; most devices stand where they stood at the last refresh, and each change restyles the pin.
  */
-function moveMarker(marker: L.Marker, { position, title }: MarkerOptions): void {
+function moveMarker(marker: L.Marker, { position, title, label }: MarkerOptions): void {
   const { lat, lng } = marker.getLatLng();
   if (lat !== position.lat || lng !== position.lng) {
     marker.setLatLng([position.lat, position.lng]);
   }
-  if (marker.options.title !== title) {
+  const alt = label ?? title;
+  if (marker.options.title !== title || marker.options.alt !== alt) {
     marker.options.title = title;
-    marker.options.alt = title;
+    marker.options.alt = alt;
     const icon = marker.getElement() as HTMLImageElement | undefined;
     if (icon) {
       icon.title = title;
-      icon.alt = title;
+      icon.alt = alt;
     }
   }
   setShown(marker, true);

@@ -10,6 +10,8 @@ export interface MarkerOptions {
   readonly position: LatLng;
   /** Shown on hover and read out as the marker's name. */
   readonly title: string;
+  /** Read out as the marker's name in place of a title that says nothing (an empty one). */
+  readonly label?: string;
   readonly iconUrl: string;
   /** Builds the information window's content when it first opens; no window without it. */
   readonly info?: () => Node;
