@@ -25,7 +25,7 @@ const REFRESH_MS = 50_000;
 // Runs of each bare script.
 const BARE_RUNS = 9;
 const RESULTS = 'bench/results';
-// The dashboard's own limit of device requests in flight.
+// The dashboard's own limit of device requests in flight: its two request workers' 128 each.
 const IN_FLIGHT = 256;
 
 function chromiumPath() {

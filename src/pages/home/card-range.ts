@@ -34,7 +34,7 @@ export const FIRST_CARDS: CardRange = { start: 0, end: UNMEASURED_CARDS, before:
  */
 export function cardRangeOf({ count, pitch, openIndex, openExtra }: CardLayout, viewTop: number, viewBottom: number, margin: number): CardRange {
   if (!(pitch > 0)) {
-    return { start: 0, end: Math.min(count, UNMEASURED_CARDS), before: 0, after: 0 };
+    return { ...FIRST_CARDS, end: Math.min(count, FIRST_CARDS.end) };
   }
   const open = openIndex >= 0 && openIndex < count ? openIndex : -1;
   const extra = open >= 0 ? openExtra : 0;

@@ -22,6 +22,8 @@ import { DEFAULT_COMPANY_NAME } from '../../constants/limit-defaults';
 import type { DeviceInfo } from '../../model/device-info';
 import { DeviceService } from '../../services/device.service';
 import { errorTextOf } from '../../services/error-text';
+import { MAX_IN_FLIGHT } from '../../services/http-worker/request-runner';
+import { REQUEST_WORKERS } from '../../services/http-worker/request-workers';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { listMemberOf } from '../../services/reply-members';
@@ -44,7 +46,7 @@ const REFRESH_INTERVAL_MS = 50_000;
 const FIT_DELAY_MS = 1000;
 // Device requests handed on at once: twice what the request workers keep in flight, so their queues
 // do not run dry between two reply batches, and well below what a web view refuses to hold.
-const DEVICE_REQUESTS_IN_FLIGHT = 512;
+const DEVICE_REQUESTS_IN_FLIGHT = 2 * REQUEST_WORKERS * MAX_IN_FLIGHT;
 
 /**
  * The dashboard: one card per device, refreshed at creation and every 50 s, and the map of the same
