@@ -6,7 +6,7 @@
 //
 //   npm run build && node bench/dashboard/run.mjs [sizes...]      e.g. node bench/dashboard/run.mjs 1000
 //
-// Refreshes are the app's own 50000 ms timer, brought forward with Playwright's clock.
+// Refreshes are the ticks of the app's own 50000 ms timer, run at once by the benchmark.
 import { spawn, execFileSync } from 'node:child_process';
 import { rmSync, mkdirSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -60,11 +60,8 @@ async function measure(browser, devices, port) {
   // A phone, as the app runs on: touch and no mouse pointer, so the page does no hover tracking.
   const context = await browser.newContext({ ...phones['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: `http://127.0.0.1:${port}/` });
   const page = await context.newPage();
-  // The page's own clock, kept before Playwright's clock replaces it, stamps the moment the page has
-  // handled each batch of replies its request worker hands over.
+  // Stamps the moment the page has handled each batch of replies its request workers hand over.
   await page.addInitScript(() => {
-    const realNow = performance.now.bind(performance);
-    const origin = performance.timeOrigin;
     const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage');
     Object.defineProperty(Worker.prototype, 'onmessage', {
       get() {
@@ -73,12 +70,32 @@ async function measure(browser, devices, port) {
       set(listener) {
         handler.set.call(this, (event) => {
           listener(event);
-          window.__lastReplyHandled = origin + realNow();
+          window.__lastReplyHandled = performance.timeOrigin + performance.now();
         });
       },
     });
   });
-  await page.clock.install();
+  // The app's refresh timer is taken over: the benchmark runs its ticks when it wants the next refresh.
+  // Only that timer: a fake clock for the whole page (Playwright's) runs its own code for every timer
+  // the page sets, and that code grew the heap measured here by 0.05 MB and added to the main thread.
+  await page.addInitScript((refreshMs) => {
+    const ticks = new Map();
+    const { setInterval: realSetInterval, clearInterval: realClearInterval } = window;
+    window.setInterval = (handler, timeout, ...args) => {
+      if (timeout !== refreshMs || typeof handler !== 'function') {
+        return realSetInterval(handler, timeout, ...args);
+      }
+      // A real timer that never fires holds the identifier, so clearing it works as before.
+      const id = realSetInterval(() => undefined, 2 ** 31 - 1);
+      ticks.set(id, () => handler(...args));
+      return id;
+    };
+    window.clearInterval = (id) => {
+      ticks.delete(id);
+      realClearInterval(id);
+    };
+    window.__refreshTick = () => ticks.forEach((tick) => tick());
+  }, REFRESH_MS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
 
@@ -111,7 +128,7 @@ async function measure(browser, devices, port) {
       const list = document.querySelector('page-home .cards');
       const count = (selector) => list.querySelectorAll(selector).length;
       const drawn = list ? count('app-device-card') : 0;
-      return drawn > 0 && !list.hidden && count('.health') === drawn && count('.card[data-color]') === drawn;
+      return drawn > 0 && !list.hidden && count('.health[data-health]') === drawn && count('.card[data-color]') === drawn;
     });
   const settled = async () => {
     while (!(await drawnFilled())) await sleep(20);
@@ -125,14 +142,13 @@ async function measure(browser, devices, port) {
   };
   const metrics = async (session = cdp) => Object.fromEntries((await session.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 
-  // Sign in; the dashboard's first refresh runs at its creation, and its timer ticks from then on.
+  // Sign in; the dashboard's first refresh runs at its creation, the others at its timer's ticks.
   await page.goto('/');
   await page.locator('page-login ion-input').filter({ hasText: 'USERNAME' }).locator('input').fill(USERNAME);
   await page.locator('page-login ion-input').filter({ hasText: 'PASSWORD' }).locator('input').fill(PASSWORD);
   const counted = replies;
   await page.getByRole('button', { name: 'LOGIN' }).tap();
   await page.locator('page-home').waitFor();
-  const created = await page.evaluate(() => Date.now());
   await everyReply(counted);
   await settled();
   const heapAfterFirst = await heap();
@@ -146,9 +162,7 @@ async function measure(browser, devices, port) {
     const timed = refresh <= 1 + MEASURED;
     const before = await metrics();
     const from = replies;
-    const now = await page.evaluate(() => Date.now());
-    // Bring the clock to just past the next tick, so the refresh is the timer's own.
-    await page.clock.fastForward(created + REFRESH_MS * (refresh - 1) + 100 - now);
+    await page.evaluate(() => window.__refreshTick());
     await everyReply(from);
     await settled();
     const after = await metrics();

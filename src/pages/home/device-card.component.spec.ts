@@ -65,12 +65,28 @@ describe('DeviceCardComponent', () => {
   });
 
   it.each([
-    ['ACTIVE', [['Active', 'active']]],
-    ['INACTIVE', [['Inactive', 'inactive']]],
-    ['active', [['Inactive', 'inactive']]],
-    ['', []],
-  ])('for health "%s" shows %j', (healthStatus, icons) => {
-    expect(labelled(render({ healthStatus }).host, '.health')).toEqual(icons);
+    ['ACTIVE', 'Active', 'checkmark'],
+    ['INACTIVE', 'Inactive', 'close'],
+    ['active', 'Inactive', 'close'],
+  ])('for health "%s" shows the %s icon', (healthStatus, label, drawing) => {
+    const icon = render({ healthStatus }).host.querySelector('.health') as HTMLElement;
+    const style = getComputedStyle(icon);
+    expect([icon.getAttribute('role'), icon.getAttribute('aria-label'), style.getPropertyValue('--drawing').replace(/['"\s]/g, '')]).toEqual(['img', label, `url(/svg/${drawing}.svg)`]);
+  });
+
+  it('keeps the health icon\'s place, empty and unnamed, until a status arrives, and fills that same element', () => {
+    const panel = signal<DeviceInfo>(BASE);
+    const fixture = TestBed.createComponent(DeviceCardComponent);
+    fixture.componentRef.setInput('panel', panel);
+    fixture.componentRef.setInput('open', false);
+    fixture.componentRef.setInput('unit', '');
+    fixture.detectChanges();
+    const slot = fixture.nativeElement.querySelector('.health') as HTMLElement;
+    expect([slot.getAttribute('role'), slot.getAttribute('aria-label'), getComputedStyle(slot).getPropertyValue('--drawing'), getComputedStyle(slot).width]).toEqual([null, null, '', '22px']);
+    panel.set({ ...BASE, healthStatus: 'ACTIVE' });
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.health')).toBe(slot);
+    expect([slot.getAttribute('role'), slot.getAttribute('aria-label')]).toEqual(['img', 'Active']);
   });
 
   it('opens with the six lines, values unchanged, and tells taps on header, body and chart apart', () => {

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, type Signal, computed, input, output } from '@angular/core';
 import { shownText } from '../../constants/shown-text';
 import type { DeviceInfo } from '../../model/device-info';
-import { healthOf } from './health-state';
+import { type Health, healthOf } from './health-state';
 import { temperatureText } from './temperature-text';
+
+const HEALTH_LABELS: Record<Health, string> = { active: 'Active', inactive: 'Inactive' };
 
 /**
  * One device card: a header that opens and closes the body, the chart button, and the body's six
@@ -30,6 +32,10 @@ export class DeviceCardComponent {
   readonly temperature = computed(() => temperatureText(this.info().temperature));
   readonly humidity = computed(() => shownText(this.info().humidity));
   readonly health = computed(() => healthOf(this.info().healthStatus));
+  readonly healthLabel = computed(() => {
+    const health = this.health();
+    return health ? HEALTH_LABELS[health] : null;
+  });
   readonly body = computed(() => {
     const info = this.info();
     return [

@@ -190,8 +190,8 @@ class LeafletMapHandle implements MapHandle {
 }
 
 /**
- * A spare marker placed again: its position, its name and back in sight. What is unchanged is left
- * alone; most devices stand where they stood at the last refresh, and each change restyles the pin.
+ * A spare marker placed again: its position, its name and back in sight. The pin is left alone where
+ * nothing changed; most devices stand where they stood at the last refresh, and each change restyles it.
  */
 function moveMarker(marker: L.Marker, { position, title, label }: MarkerOptions): void {
   const { lat, lng } = marker.getLatLng();
@@ -199,15 +199,15 @@ function moveMarker(marker: L.Marker, { position, title, label }: MarkerOptions)
     marker.setLatLng([position.lat, position.lng]);
   }
   const alt = label ?? title;
-  if (marker.options.title !== title || marker.options.alt !== alt) {
-    marker.options.title = title;
-    marker.options.alt = alt;
-    const icon = marker.getElement() as HTMLImageElement | undefined;
-    if (icon) {
-      icon.title = title;
-      icon.alt = alt;
-    }
+  const icon = marker.getElement() as HTMLImageElement | undefined;
+  if (icon && (marker.options.title !== title || marker.options.alt !== alt)) {
+    icon.title = title;
+    icon.alt = alt;
   }
+  // Taken even when equal: the names kept would otherwise be those of an older reply, held in memory
+  // beside the latest one's.
+  marker.options.title = title;
+  marker.options.alt = alt;
   setShown(marker, true);
 }
 
