@@ -253,7 +253,7 @@ export class HomePage implements OnDestroy {
         error: (failure: unknown) => this.errors.handleError(failure),
       });
       this.deviceRequests.send(() => this.deviceService.getDeviceStats(id), {
-        next: (reply) => this.ifCurrent(refresh, () => card.update((info) => ({ ...info, ...statisticsOf(reply) }))),
+        next: (reply) => this.ifCurrent(refresh, () => card.update((info) => withChanges(info, statisticsOf(reply)))),
         error: (failure: unknown) => this.errors.handleError(failure),
       });
     }
@@ -265,7 +265,7 @@ export class HomePage implements OnDestroy {
     if (unitLabel) {
       this.unit.set(unitLabel);
     }
-    card.update((info) => ({ ...info, temperature, humidity, color }));
+    card.update((info) => withChanges(info, { temperature, humidity, color }));
   }
 
   private async reportGatewayFailure(failure: unknown): Promise<void> {
@@ -290,4 +290,12 @@ export class HomePage implements OnDestroy {
       action();
     }
   }
+}
+
+/**
+ * A copy of the panel with the changes. Object spread would do, but the build turns it into a helper
+ * call per property, and a refresh copies a panel twice for every device.
+ */
+function withChanges(info: DeviceInfo, changes: Partial<DeviceInfo>): DeviceInfo {
+  return Object.assign({}, info, changes);
 }
