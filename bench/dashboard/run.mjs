@@ -77,7 +77,7 @@ async function measure(browser, devices, port) {
   });
   // The app's refresh timer is taken over: the benchmark runs its ticks when it wants the next refresh.
   // Only that timer: a fake clock for the whole page (Playwright's) runs its own code for every timer
-  // the page sets, and that code grew the heap measured here by 0.05 MB and added to the main thread.
+  // the page sets, and that code alone grew the heap measured here by 0.05 MB.
   await page.addInitScript((refreshMs) => {
     const ticks = new Map();
     const { setInterval: realSetInterval, clearInterval: realClearInterval } = window;
