@@ -74,7 +74,8 @@ export class WorkerHttpBackend implements HttpBackend {
       const id = ++this.lastId;
       this.waiting.set(id, { request, observer, lane });
       lane.outstanding += 1;
-      this.post(lane, { ...message, id });
+      // Not object spread: the build turns that into a helper call per property, for every request.
+      this.post(lane, Object.assign({ id }, message));
       observer.next({ type: HttpEventType.Sent });
       return () => {
         if (this.waiting.delete(id) && this.lanes?.length) {
