@@ -72,6 +72,18 @@ describe('the map on Leaflet', () => {
     ]);
   });
 
+  it('hides the markers of an emptied list as a whole, and spare ones one by one only beside a list', () => {
+    const pane = () => container.querySelector<HTMLElement>('.leaflet-device-pane')?.style.contentVisibility;
+    const shown = () => pins().map(({ style }) => style.display !== 'none');
+    map.addMarkers([device(COLD_ROOM, 'Cold room'), device(GREENHOUSE, 'Greenhouse')]).remove();
+    // A refresh: the list is emptied, then the empty list is placed until the devices reply.
+    const empty = map.addMarkers([]);
+    expect([pane(), shown()]).toEqual(['hidden', [true, true]]);
+    empty.remove();
+    map.addMarkers([device(GREENHOUSE, 'Greenhouse')]);
+    expect([pane(), shown()]).toEqual(['', [true, false]]);
+  });
+
   it("opens a marker's window at each tap, the same marker's again too, and runs the tap after it", () => {
     const shownAtTap: (string | null | undefined)[] = [];
     const onTap = vi.fn(() => shownAtTap.push(container.querySelector('.leaflet-popup-content')?.textContent));

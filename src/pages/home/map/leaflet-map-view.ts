@@ -90,7 +90,11 @@ class LeafletMapHandle implements MapHandle {
       placed.push(marker);
     }
     const surplus = reusable.slice(reused);
-    surplus.forEach((marker) => setShown(marker, false));
+    // Beside a list shown, the spare markers are hidden one by one; with none, their pane hides them
+    // all, and a refresh, which places an empty list first, restyles no marker.
+    if (placed.length > 0 || this.shownLists > 0) {
+      surplus.forEach((marker) => setShown(marker, false));
+    }
     this.spare.push(...surplus);
     plain.addTo(this.map);
     if (placed.length > 0) {
