@@ -58,14 +58,18 @@ export class AnalyticsScreen {
     this.timers.add(timer);
   }
 
-  /** Draws the screen's chart, in place of any earlier one, and gives it back; nothing once the screen has gone. */
-  draw(draw: (layer: ChartLayer) => DrawnChart): DrawnChart | undefined {
+  /** The chart the screen shows; none before the first drawing and once the screen has gone. */
+  get drawnChart(): DrawnChart | undefined {
+    return this.chart;
+  }
+
+  /** Draws the screen's chart, in place of any earlier one; nothing once the screen has gone. */
+  draw(draw: (layer: ChartLayer) => DrawnChart): void {
     if (this.gone) {
-      return undefined;
+      return;
     }
     this.chart?.destroy();
     this.chart = draw(this.charts);
-    return this.chart;
   }
 
   private leave(): void {

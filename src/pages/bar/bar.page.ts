@@ -39,7 +39,9 @@ export class BarPage {
   readonly showFahr = signal(true);
   macId = '';
   /** The bar chart drawn by this screen; none before. */
-  barChart?: DrawnChart;
+  get barChart(): DrawnChart | undefined {
+    return this.screen.drawnChart;
+  }
   readonly chartDescription = signal(NO_CHART_YET);
 
   // The days are fixed when the screen is created; the screen does not move on at midnight.
@@ -128,7 +130,7 @@ export class BarPage {
   private drawBar(canvas: HTMLCanvasElement, unit: ChartUnit, values: readonly string[]): void {
     const labels = this.dateStringArray;
     const chart = { labels, values, dataSetTitle: 'Max Temperature', valueAxisTitle: `Temperature in ${chartUnitText(unit)}`, categoryAxisTitle: 'Day' };
-    this.barChart = this.screen.draw((layer) => layer.bar(canvas, chart));
+    this.screen.draw((layer) => layer.bar(canvas, chart));
     // Read out with the titles drawn on the chart, which alone say what the numbers are and in what unit.
     const days = chartText(labels, values.map((value) => (value === 'NaN' ? 'no data' : value)));
     this.chartDescription.set(`${chart.dataSetTitle}, ${chart.valueAxisTitle}, by ${chart.categoryAxisTitle}: ${days}`);

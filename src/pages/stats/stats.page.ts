@@ -42,7 +42,9 @@ export class StatsPage {
   /** True while the Fahrenheit card is hidden. */
   readonly showFahr = signal(true);
   /** The doughnut chart drawn by this screen; none before. */
-  doughnutChart?: DrawnChart;
+  get doughnutChart(): DrawnChart | undefined {
+    return this.screen.drawnChart;
+  }
   readonly chartDescription = signal(NO_CHART_YET);
 
   constructor() {
@@ -96,7 +98,7 @@ export class StatsPage {
 
   private drawDoughnut(canvas: HTMLCanvasElement, unit: ChartUnit, counts: BandCounts): void {
     const labels = bandLabels(this.tmin, this.tmax, unit);
-    this.doughnutChart = this.screen.draw((layer) => layer.doughnut(canvas, { labels, counts }));
+    this.screen.draw((layer) => layer.doughnut(canvas, { labels, counts }));
     this.chartDescription.set(chartText(labels, counts));
   }
 }
