@@ -1,11 +1,13 @@
-import { ErrorHandler } from '@angular/core';
+import { EnvironmentInjector, ErrorHandler, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Navigation } from '../app/navigation.service';
 import { DeviceService } from '../services/device.service';
 import { MessageService } from '../services/message.service';
+import { DashboardRefresh } from '../pages/home/dashboard-refresh';
+import { HomePage } from '../pages/home/home.page';
 import { provideMemoryPreferences } from './preference-store.testing';
-import { BoundingBox } from '../pages/home/map/bounding-box';
-import type { MapHandle, MarkerOptions } from '../pages/home/map/map-view';
+import type { DeviceMarkerOptions, LatLng, MapHandle, UserMarkerOptions } from '../pages/home/map/map-view';
 import { type GeoPosition, POSITION_SERVICE } from '../pages/home/position.service';
 
 export type DeviceOperation = 'getAllGateways' | 'getAllDevices' | 'getDevice' | 'getDeviceStats';
@@ -99,27 +101,32 @@ export function provideFakeDashboard(devices: FakeDeviceService, events: ScreenE
   return [...events.providers(), { provide: DeviceService, useValue: devices }];
 }
 
+/** A dashboard as the screen makes one, with a refresh of its own; `destroy` ends both, as leaving the screen does. */
+export function createDashboard(): { readonly page: HomePage; readonly destroy: () => void } {
+  const screen = createEnvironmentInjector([DashboardRefresh], TestBed.inject(EnvironmentInjector));
+  return { page: runInInjectionContext(screen, () => new HomePage()), destroy: () => screen.destroy() };
+}
+
 /** A map handle that records what the screen asked of it. */
 export class FakeMap implements MapHandle {
-  readonly fits: BoundingBox[] = [];
-  readonly markerLists: MarkerOptions[][] = [];
-  readonly circles: unknown[] = [];
+  readonly fits: (readonly LatLng[])[] = [];
+  /** Every list of device markers set, the latest last. */
+  readonly markerLists: (readonly DeviceMarkerOptions[])[] = [];
+  /** Every user marker set, or undefined where it was taken away. */
+  readonly users: (UserMarkerOptions | undefined)[] = [];
   invalidations = 0;
   destroyed = false;
 
-  addMarkers(markers: readonly MarkerOptions[]) {
-    const list = [...markers];
-    this.markerLists.push(list);
-    return { remove: () => this.markerLists.splice(this.markerLists.indexOf(list), 1) };
+  setDeviceMarkers(markers: readonly DeviceMarkerOptions[]): void {
+    this.markerLists.push(markers);
   }
 
-  addCircle(circle: unknown) {
-    this.circles.push(circle);
-    return { remove: () => this.circles.splice(this.circles.indexOf(circle), 1) };
+  setUserMarker(user: UserMarkerOptions | undefined): void {
+    this.users.push(user);
   }
 
-  fitBounds(box: BoundingBox): void {
-    this.fits.push(Object.assign(new BoundingBox(), box));
+  fitTo(positions: readonly LatLng[]): void {
+    this.fits.push(positions);
   }
 
   invalidateSize(): void {

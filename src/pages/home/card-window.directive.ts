@@ -32,7 +32,7 @@ export class CardWindowDirective {
   private pitch = 0;
   private openExtra = 0;
   private frame?: number;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     effect(() => {
@@ -41,17 +41,14 @@ export class CardWindowDirective {
       this.schedule();
     });
     afterNextRender(() => void this.watch());
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.unwatch?.();
-    });
+    this.destroyRef.onDestroy(() => this.unwatch?.());
   }
 
   private async watch(): Promise<void> {
     const content = this.list.closest('ion-content') as ScrollHost | null;
     const scroller = typeof content?.getScrollElement === 'function' ? await content.getScrollElement() : undefined;
     // The screen may have gone while Ionic's content was getting ready.
-    if (!scroller || this.destroyed || typeof ResizeObserver !== 'function') {
+    if (!scroller || this.destroyRef.destroyed || typeof ResizeObserver !== 'function') {
       return;
     }
     this.scroller = scroller;

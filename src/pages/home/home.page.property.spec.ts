@@ -2,11 +2,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { shownText } from '../../constants/shown-text';
-import { FakeDeviceService, FakeMap, ScreenEvents, provideFakeDashboard } from '../../testing/dashboard.testing';
+import { FakeDeviceService, FakeMap, ScreenEvents, createDashboard, provideFakeDashboard } from '../../testing/dashboard.testing';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { seedPreferences } from '../../testing/preference-store.testing';
 import { healthOf } from './health-state';
-import { HomePage } from './home.page';
 import { temperatureText } from './temperature-text';
 
 // Any JSON the service might send, plus what JSON parsing can also give (1e400 is Infinity), and
@@ -48,7 +47,7 @@ describe('HomePage with any reply from the service', () => {
         async (gateways, deviceList, replies, unit) => {
           devices.sent.length = 0;
           TestBed.inject(PreferenceStore).set('unit', unit);
-          const page = TestBed.runInInjectionContext(() => new HomePage());
+          const { page, destroy } = createDashboard();
           const map = new FakeMap();
           page.mapReadyFun(map);
           try {
@@ -68,7 +67,7 @@ describe('HomePage with any reply from the service', () => {
             page.markers().forEach((m) => expect(Number.isFinite(m.position.lat) && Number.isFinite(m.position.lng)).toBe(true));
             page.toogleAccordion(0);
             await vi.advanceTimersByTimeAsync(1000);
-            map.fits.forEach((box) => expect(box.isEmpty()).toBe(false));
+            map.fits.flat().forEach(({ lat, lng }) => expect(Number.isFinite(lat) && Number.isFinite(lng)).toBe(true));
 
             await vi.advanceTimersByTimeAsync(49_000);
             devices.answer('getAllGateways', { Gateways: [{ Coordinates: { X: 1, Y: 2 } }] });
@@ -76,7 +75,7 @@ describe('HomePage with any reply from the service', () => {
             expect(page.panel().map((card) => [card().name, card().lat])).toEqual([['After', 1]]);
             expect(page.show()).toEqual([false]);
           } finally {
-            page.ngOnDestroy();
+            destroy();
           }
         },
       ),
@@ -89,10 +88,10 @@ describe('HomePage with any reply from the service', () => {
       fc.asyncProperty(fc.oneof(any, fc.record({ error: any })), fc.integer({ min: 0, max: 599 }), async (body, status) => {
         events.alerts.length = 0;
         devices.sent.length = 0;
-        const page = TestBed.runInInjectionContext(() => new HomePage());
+        const { destroy } = createDashboard();
         devices.sent[0].reply.error(new HttpErrorResponse({ status, error: body }));
         await vi.advanceTimersByTimeAsync(0);
-        page.ngOnDestroy();
+        destroy();
         expect(events.alerts.map((a) => a.header)).toEqual([
           (body as { error?: unknown })?.error === 'valid token required.' ? 'Token Expired' : 'Internet connection lost!',
         ]);

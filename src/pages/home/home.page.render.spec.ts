@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { FakeDeviceService, FakeMap, ScreenEvents, provideFakeDashboard } from '../../testing/dashboard.testing';
 import { seedPreferences } from '../../testing/preference-store.testing';
+import { DashboardRefresh } from './dashboard-refresh';
 import { HomePage } from './home.page';
 import { MAP_CONFIG } from './map/map-config';
 import { MAP_VIEW } from './map/map-view';
@@ -21,6 +22,7 @@ describe('HomePage on screen', () => {
     TestBed.overrideComponent(HomePage, {
       set: {
         providers: [
+          DashboardRefresh,
           { provide: POSITION_SERVICE, useValue: { currentPosition: () => Promise.reject(new Error('denied')) } },
           { provide: MAP_CONFIG, useValue: { key: '', tileUrl: '', deviceIconUrl: 'd.svg', userIconUrl: 'u.svg' } },
           { provide: MAP_VIEW, useValue: { create: async () => map } },
@@ -47,7 +49,7 @@ describe('HomePage on screen', () => {
 
     const devicePins = map.markerLists.at(-1) ?? [];
     expect(devicePins.map((m) => m.title)).toEqual(['Cold Room', 'Lobby']);
-    devicePins[1].onTap?.();
+    devicePins[1].onTap();
     await fixture.whenStable();
     expect(host.querySelectorAll('app-device-card .body')).toHaveLength(1);
     expect(host.querySelector('app-device-card:nth-of-type(2) .body .line')?.textContent).toBe('Device ID: B2');

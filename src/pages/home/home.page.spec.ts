@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { PreferenceStore } from '../../services/preference-store.service';
-import { FakeDeviceService, FakeMap, ScreenEvents, provideFakeDashboard } from '../../testing/dashboard.testing';
+import { FakeDeviceService, FakeMap, ScreenEvents, createDashboard, provideFakeDashboard } from '../../testing/dashboard.testing';
 import { seedPreferences } from '../../testing/preference-store.testing';
 import { HomePage } from './home.page';
 
@@ -37,14 +37,20 @@ describe('HomePage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const pages: HomePage[] = [];
-  afterEach(() => pages.splice(0).forEach((page) => page.ngOnDestroy()));
+  const screens = new Map<HomePage, () => void>();
+  afterEach(() => [...screens.keys()].forEach(destroy));
 
   function createPage(entries: Partial<Record<PreferenceKey, string>> = {}): HomePage {
     store = seedPreferences(entries);
-    const page = TestBed.runInInjectionContext(() => new HomePage());
-    pages.push(page);
+    const { page, destroy } = createDashboard();
+    screens.set(page, destroy);
     return page;
+  }
+
+  /** Ends the screen, as leaving it does. */
+  function destroy(page: HomePage): void {
+    screens.get(page)?.();
+    screens.delete(page);
   }
 
   /** Answers the gateways and devices requests of the latest refresh. */
@@ -170,7 +176,7 @@ describe('HomePage', () => {
       expect(page.unit()).toBe('');
     });
 
-    it('keeps at most 512 device requests in flight, and drops the unsent ones when a newer refresh starts', async () => {
+    it('keeps at most 512 device requests in flight, and ends all of them when a newer refresh starts', async () => {
       createPage();
       const many = { Devices: Array.from({ length: 400 }, (_, i) => ({ DevEUI: `D${i}`, Name: `Sensor ${i}` })) };
       answerLists(GATEWAYS, many);
@@ -180,19 +186,31 @@ describe('HomePage', () => {
       expect(devices.log().at(-1)).toBe('getDevice D256');
 
       await vi.advanceTimersByTimeAsync(50_000);
+      // Those sent are given up (an HttpClient request is then aborted), the rest never go.
+      expect(devices.sent.filter(({ reply }) => reply.observed).map(({ operation }) => operation)).toEqual(['getAllGateways']);
       devices.answer('getDeviceStats', {}, 'D0');
       expect(devices.log().slice(-2)).toEqual(['getDevice D256', 'getAllGateways']);
     });
 
-    it('counts missing lists as empty and leaves the screen without cards when the devices request fails', async () => {
+    it('writes one line without addresses to the log when many device requests of a refresh fail', () => {
+      createPage();
+      answerLists();
+      for (const request of devices.sent.slice(2)) {
+        request.reply.error(new HttpErrorResponse({ status: 0, url: 'https://api.example/v1/devices/A1?token=secret' }));
+      }
+      expect(events.errors.map(String)).toEqual(['Error: Some device replies of the refresh failed (status 0)']);
+    });
+
+    it('counts missing lists as empty and leaves the screen without cards, or their room, when the devices request fails', async () => {
       const page = createPage();
       answerLists({}, { Devices: [{ DevEUI: 'A1', Name: 'Alone' }] });
       expect(panels(page).map((p) => [p.lat, p.long])).toEqual([[NaN, NaN]]);
 
       await vi.advanceTimersByTimeAsync(50_000);
       devices.answer('getAllGateways', GATEWAYS);
+      expect(page.listedPanels()).toHaveLength(1);
       devices.sent.at(-1)?.reply.error(new HttpErrorResponse({ status: 500 }));
-      expect(page.panel()).toEqual([]);
+      expect([page.panel(), page.listedPanels()]).toEqual([[], []]);
       expect(events.alerts).toEqual([]);
       expect(events.errors).toHaveLength(1);
     });
@@ -273,7 +291,7 @@ describe('HomePage', () => {
       let answerPosition!: (p: { latitude: number; longitude: number }) => void;
       events.position = new Promise((resolve) => (answerPosition = resolve));
       const page = createPage();
-      page.ngOnDestroy();
+      destroy(page);
       devices.answer('getAllGateways', GATEWAYS);
       answerPosition({ latitude: 1, longitude: 2 });
       await vi.advanceTimersByTimeAsync(200_000);
@@ -288,7 +306,7 @@ describe('HomePage', () => {
       await vi.advanceTimersByTimeAsync(50_000);
       const failing = devices.sent.at(-1);
       devices.sent[2].reply.next(reading(20));
-      page.ngOnDestroy();
+      destroy(page);
       failing?.reply.error(new HttpErrorResponse({ status: 401, error: { error: 'valid token required.' } }));
       await flush();
       expect(events.log).toEqual([]);
@@ -322,7 +340,12 @@ describe('HomePage', () => {
       expect(map.fits).toEqual([]);
       expect(page.defaultLevels).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
-      expect(map.fits).toEqual([expect.objectContaining({ south: 41.2, north: 41.6, west: -72.5, east: -71.9 })]);
+      expect(map.fits).toEqual([
+        [
+          { lat: 41.6, lng: -72.5 },
+          { lat: 41.2, lng: -71.9 },
+        ],
+      ]);
       expect(page.defaultLevels).toBe(map);
     });
 
@@ -339,7 +362,10 @@ describe('HomePage', () => {
       page.resetView();
       await vi.advanceTimersByTimeAsync(1000);
       expect(map.fits).toHaveLength(2);
-      expect(map.fits[0]).toEqual(expect.objectContaining({ south: 41.6, north: 41.7 }));
+      expect(map.fits[0]).toEqual([
+        { lat: 41.6, lng: -72.5 },
+        { lat: 41.7, lng: -72.4 },
+      ]);
     });
 
     it('does nothing on "Reset Map View" before the first fit, nor after a refresh emptied the list', async () => {
@@ -361,7 +387,7 @@ describe('HomePage', () => {
       answerLists();
       const map = new FakeMap();
       page.mapReadyFun(map);
-      page.ngOnDestroy();
+      destroy(page);
       await vi.advanceTimersByTimeAsync(5000);
       expect(map.fits).toEqual([]);
     });

@@ -47,7 +47,7 @@ describe('DashboardMapComponent', () => {
       ['Cold Room', 'device.svg', { lat: 41.6, lng: -72.5 }],
       ['<img src=x onerror=alert(1)>', 'device.svg', { lat: 41.7, lng: -72.4 }],
     ]);
-    list[1].onTap?.();
+    list[1].onTap();
     expect(taps).toEqual([2]);
   });
 
@@ -62,23 +62,27 @@ describe('DashboardMapComponent', () => {
 
   it('writes the name into the information window in bold, as text', async () => {
     await render();
-    const window = map.markerLists[0][1].info?.() as HTMLElement;
+    const window = map.markerLists[0][1].info() as HTMLElement;
     expect(window.tagName).toBe('B');
     expect(window.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(window.children).toHaveLength(0);
   });
 
-  it('replaces the device markers when the list changes, and adds the user circle and pin once the position is known', async () => {
+  it('sets the device markers anew when the list changes, and shows the user in a circle once the position is known', async () => {
     const { fixture } = await render();
+    expect(map.users).toEqual([undefined]);
     fixture.componentRef.setInput('markers', []);
     await fixture.whenStable();
-    expect(map.markerLists).toEqual([[]]);
+    expect(map.markerLists.map((list) => list.length)).toEqual([2, 0]);
 
     fixture.componentRef.setInput('user', { lat: 41.59, lng: -72.55 });
     await fixture.whenStable();
-    expect(map.circles).toEqual([{ centre: { lat: 41.59, lng: -72.55 }, radiusMetres: 4000, fillColor: 'blue', draggable: false, editable: false }]);
-    const pin = map.markerLists[1];
-    expect(pin).toEqual([{ position: { lat: 41.59, lng: -72.55 }, title: 'Your position', iconUrl: 'blue.svg' }]);
+    expect(map.users.at(-1)).toEqual({
+      pin: { position: { lat: 41.59, lng: -72.55 }, title: 'Your position', iconUrl: 'blue.svg' },
+      circle: { radiusMetres: 4000, fillColor: 'blue', draggable: false, editable: false },
+    });
+    // The position plays no part in the device markers.
+    expect(map.markerLists).toHaveLength(2);
   });
 
   it('measures the map again once the screen has entered, and removes it with the screen', async () => {

@@ -38,15 +38,12 @@ export class DashboardMapComponent {
   constructor() {
     const view = inject(MAP_VIEW);
     const host: HTMLElement = inject(ElementRef).nativeElement;
-    let destroyed = false;
-    inject(DestroyRef).onDestroy(() => {
-      destroyed = true;
-      this.map()?.destroy();
-    });
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.map()?.destroy());
 
     afterNextRender(() => {
       void view.create(host, this.centre()).then((map) => {
-        if (destroyed) {
+        if (destroyRef.destroyed) {
           map.destroy();
           return;
         }
@@ -58,12 +55,8 @@ export class DashboardMapComponent {
       });
     });
 
-    effect((onCleanup) => {
-      const map = this.map();
-      if (!map) {
-        return;
-      }
-      const overlay = map.addMarkers(
+    effect(() => {
+      this.map()?.setDeviceMarkers(
         this.markers().map(({ index, position, name }) => ({
           position,
           title: name,
@@ -74,21 +67,16 @@ export class DashboardMapComponent {
           onTap: () => this.markerTap.emit(index),
         })),
       );
-      onCleanup(() => overlay.remove());
     });
 
-    effect((onCleanup) => {
-      const map = this.map();
+    effect(() => {
       const user = this.user();
-      if (!map || !user) {
-        return;
-      }
-      const circle = map.addCircle({ centre: user, radiusMetres: USER_CIRCLE_METRES, fillColor: 'blue', draggable: false, editable: false });
-      const pin = map.addMarkers([{ position: user, title: 'Your position', iconUrl: this.config.userIconUrl }]);
-      onCleanup(() => {
-        circle.remove();
-        pin.remove();
-      });
+      this.map()?.setUserMarker(
+        user && {
+          pin: { position: user, title: 'Your position', iconUrl: this.config.userIconUrl },
+          circle: { radiusMetres: USER_CIRCLE_METRES, fillColor: 'blue', draggable: false, editable: false },
+        },
+      );
     });
   }
 

@@ -1,44 +1,50 @@
 import { InjectionToken } from '@angular/core';
-import type { BoundingBox } from './bounding-box';
 
 export interface LatLng {
   readonly lat: number;
   readonly lng: number;
 }
 
-export interface MarkerOptions {
+/** A pin: where it stands, its icon, and the name it is read out by. */
+export interface PinOptions {
   readonly position: LatLng;
-  /** Shown on hover and read out as the marker's name. */
+  /** Shown on hover and read out as the pin's name. */
   readonly title: string;
-  /** Read out as the marker's name in place of a title that says nothing (an empty one). */
+  /** Read out as the pin's name in place of a title that says nothing (an empty one). */
   readonly label?: string;
   readonly iconUrl: string;
-  /** Builds the information window's content when it first opens; no window without it. */
-  readonly info?: () => Node;
-  /** Runs on a tap, after the window has opened; a marker without it cannot be tapped. */
-  readonly onTap?: () => void;
+}
+
+/** A device's pin, with an information window and a tap action. */
+export interface DeviceMarkerOptions extends PinOptions {
+  /** Builds the information window's content each time it opens. */
+  readonly info: () => Node;
+  /** Runs on a tap or Enter, after the window has opened. */
+  readonly onTap: () => void;
 }
 
 /** A filled circle. The app's circles are never dragged or edited by the user, and no map view offers it. */
 export interface CircleOptions {
-  readonly centre: LatLng;
   readonly radiusMetres: number;
   readonly fillColor: string;
   readonly draggable: false;
   readonly editable: false;
 }
 
-/** Something drawn on a map that can be taken off again. */
-export interface MapOverlay {
-  remove(): void;
+/** The user's own position: a pin inside a circle around it. */
+export interface UserMarkerOptions {
+  readonly pin: PinOptions;
+  readonly circle: CircleOptions;
 }
 
 /** One map, as the map view hands it to the screen once the map is ready. */
 export interface MapHandle {
-  /** Adds markers in one go, in the given order, so a long list is drawn at once. */
-  addMarkers(markers: readonly MarkerOptions[]): MapOverlay;
-  addCircle(circle: CircleOptions): MapOverlay;
-  fitBounds(box: BoundingBox): void;
+  /** Shows exactly these device markers, in this order, in place of the ones shown before. */
+  setDeviceMarkers(markers: readonly DeviceMarkerOptions[]): void;
+  /** Shows the user's position, or nothing for it. */
+  setUserMarker(user: UserMarkerOptions | undefined): void;
+  /** Fits the view to the smallest box holding every position; there is at least one. */
+  fitTo(positions: readonly LatLng[]): void;
   /** Measures the map's container again, after it has been laid out at its real size. */
   invalidateSize(): void;
   destroy(): void;

@@ -1,0 +1,179 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, ErrorHandler, Injectable, type WritableSignal, inject, signal } from '@angular/core';
+import { EMPTY, type Observable, type Subscription, catchError, from, mergeMap, switchMap, tap } from 'rxjs';
+import { Navigation } from '../../app/navigation.service';
+import type { DeviceInfo } from '../../model/device-info';
+import { DeviceService } from '../../services/device.service';
+import { errorTextOf } from '../../services/error-text';
+import { MAX_IN_FLIGHT } from '../../services/http-worker/request-runner';
+import { REQUEST_WORKERS } from '../../services/http-worker/request-workers';
+import { MessageService } from '../../services/message.service';
+import { PreferenceStore } from '../../services/preference-store.service';
+import { listMemberOf } from '../../services/reply-members';
+import { toggledCards } from './accordion';
+import { panelsOf, statisticsOf } from './panels';
+import { type UnitLabel, readingOf } from './reading-rule';
+
+const REFRESH_INTERVAL_MS = 50_000;
+// Device requests handed on at once: twice what the request workers keep in flight, so their queues
+// do not run dry between two reply batches, and well below what a web view refuses to hold.
+const DEVICE_REQUESTS_IN_FLIGHT = 2 * REQUEST_WORKERS * MAX_IN_FLIGHT;
+
+/**
+ * The dashboard's data: the refresh at creation and every 50 s, and the panels it fills from the
+ * replies. Provided per screen. Only the latest refresh of a live screen asks and hears anything: a new
+ * refresh, or the screen going, ends the requests of the one before, unsent ones dropped and sent ones
+ * aborted, so a screen that is gone holds up nothing the next one asks for.
+ */
+@Injectable()
+export class DashboardRefresh {
+  private readonly store = inject(PreferenceStore);
+  private readonly deviceService = inject(DeviceService);
+  private readonly navigation = inject(Navigation);
+  private readonly messages = inject(MessageService);
+  private readonly errors = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** When the latest refresh started. */
+  readonly startedAt = signal(new Date());
+  /** The panels of the latest refresh, in list order; each a signal of its own so a reply redraws one card. */
+  readonly panels = signal<readonly WritableSignal<DeviceInfo>[]>([]);
+  /**
+   * The panels the card list holds: those of the latest devices reply. While a refresh has emptied
+   * `panels` the list is hidden, keeping its room, and the next list refills the same cards in place,
+   * so a refresh does not take the drawn cards apart and build them again.
+   */
+  readonly listedPanels = signal<readonly WritableSignal<DeviceInfo>[]>([]);
+  /** For each card, whether it is open. */
+  readonly openCards = signal<readonly boolean[]>([]);
+  /** The label after every temperature: empty until a reading with a temperature has come. */
+  readonly unitLabel = signal<UnitLabel | ''>('');
+  gateways: readonly unknown[] = [];
+  devices: readonly unknown[] = [];
+
+  private tMin = NaN;
+  private tMax = NaN;
+  private timer?: ReturnType<typeof setInterval>;
+  private latest?: Subscription;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      clearInterval(this.timer);
+      this.latest?.unsubscribe();
+    });
+  }
+
+  /** Refreshes at once and then every 50 s, colouring the cards against these limits. */
+  start(tMin: number, tMax: number): void {
+    this.tMin = tMin;
+    this.tMax = tMax;
+    this.refresh();
+    this.timer = setInterval(() => this.refresh(), REFRESH_INTERVAL_MS);
+  }
+
+  /** One refresh: gateways, then devices, then a reading and the statistics of each device. */
+  refresh(): void {
+    this.latest?.unsubscribe();
+    this.startedAt.set(new Date());
+    this.panels.set([]);
+    this.openCards.set([]);
+    const logFailure = onceOnly((failure: unknown) => this.errors.handleError(new Error(`Some device replies of the refresh failed (${statusOf(failure)})`)));
+    this.latest = this.deviceService
+      .getAllGateways()
+      .pipe(
+        catchError((failure: unknown) => {
+          void this.reportGatewayFailure(failure);
+          return EMPTY;
+        }),
+        switchMap((reply) => {
+          this.gateways = listMemberOf(reply, 'Gateways');
+          return this.deviceService.getAllDevices().pipe(
+            catchError((failure: unknown) => {
+              // No list to keep room for: the cards' room goes with them.
+              this.listedPanels.set([]);
+              logFailure(failure);
+              return EMPTY;
+            }),
+          );
+        }),
+        switchMap((reply) => this.fill(listMemberOf(reply, 'Devices'), logFailure)),
+      )
+      .subscribe();
+  }
+
+  toggleCard(index: number): void {
+    this.openCards.update((open) => toggledCards(open, index));
+  }
+
+  /** Shows a panel per device at once, then asks for each device's reading and statistics, in list order. */
+  private fill(devices: readonly unknown[], logFailure: (failure: unknown) => void): Observable<unknown> {
+    this.devices = devices;
+    const cards = panelsOf(devices, this.gateways, Math.random).map((info) => signal(info));
+    this.openCards.set(cards.map(() => false));
+    this.panels.set(cards);
+    this.listedPanels.set(cards);
+    const quietly = (failure: unknown) => {
+      logFailure(failure);
+      return EMPTY;
+    };
+    const requests = cards.flatMap((card) => {
+      const { id } = card();
+      return [
+        () => this.deviceService.getDevice(id).pipe(tap((reply) => this.applyReading(card, reply)), catchError(quietly)),
+        () => this.deviceService.getDeviceStats(id).pipe(tap((reply) => card.update((info) => withChanges(info, statisticsOf(reply)))), catchError(quietly)),
+      ];
+    });
+    // A browser refuses requests beyond its own limit of outstanding ones, so a burst of thousands is
+    // handed on a few hundred at a time, in order.
+    return from(requests).pipe(mergeMap((request) => request(), DEVICE_REQUESTS_IN_FLIGHT));
+  }
+
+  private applyReading(card: WritableSignal<DeviceInfo>, reply: unknown): void {
+    // The unit is read at each reading: the preferences may have changed it since the screen opened.
+    const { temperature, humidity, color, unitLabel } = readingOf(reply, this.store.get('unit'), this.tMin, this.tMax);
+    if (unitLabel) {
+      this.unitLabel.set(unitLabel);
+    }
+    card.update((info) => withChanges(info, { temperature, humidity, color }));
+  }
+
+  private async reportGatewayFailure(failure: unknown): Promise<void> {
+    try {
+      await this.messages.alert(
+        errorTextOf(failure) === 'valid token required.'
+          ? { header: 'Token Expired', subHeader: 'Please re-login to the application.', buttons: ['Dismiss'] }
+          : { header: 'Internet connection lost!', subHeader: 'Please make sure that you are connected to the internet.', buttons: ['Dismiss'] },
+      );
+    } catch (alertFailure) {
+      // Even without the alert, the user goes back to sign-in.
+      this.errors.handleError(alertFailure);
+    }
+    if (!this.destroyRef.destroyed) {
+      await this.navigation.openLogin();
+    }
+  }
+}
+
+/**
+ * A copy of the panel with the changes. Object spread would do, but the build turns it into a helper
+ * call per property, and a refresh copies a panel twice for every device.
+ */
+function withChanges(info: DeviceInfo, changes: Partial<DeviceInfo>): DeviceInfo {
+  return Object.assign({}, info, changes);
+}
+
+/** Runs `action` for the first call only: a refresh cut off by a lost connection fails every request. */
+function onceOnly<T>(action: (value: T) => void): (value: T) => void {
+  let done = false;
+  return (value) => {
+    if (!done) {
+      done = true;
+      action(value);
+    }
+  };
+}
+
+/** What a failure says without its address, which would carry the device identifiers into the log. */
+function statusOf(failure: unknown): string {
+  return failure instanceof HttpErrorResponse ? `status ${failure.status}` : String(failure);
+}
