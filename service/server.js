@@ -1,11 +1,13 @@
 import { buildApp } from './src/app.js';
+import { DatabaseError } from './src/database.js';
 import { BENCH_USERNAME, DEFAULTS, readSettings, SettingsError } from './src/settings.js';
 
-function settingsOrExit() {
+// A setting or a database the service cannot use is the operator's to mend: its message alone, no stack trace.
+function orExit(build, expected) {
   try {
-    return readSettings(process.env);
+    return build();
   } catch (error) {
-    if (!(error instanceof SettingsError)) throw error;
+    if (!(error instanceof expected)) throw error;
     console.error(error.message);
     process.exit(1);
   }
@@ -16,8 +18,8 @@ function addressText(address) {
   return `http://${host}:${address.port}/`;
 }
 
-const settings = settingsOrExit();
-const app = buildApp({ ...settings, logger: { level: 'info' } });
+const settings = orExit(() => readSettings(process.env), SettingsError);
+const app = orExit(() => buildApp({ ...settings, logger: { level: 'info' } }), DatabaseError);
 
 try {
   await app.listen({ port: settings.port, host: settings.host });

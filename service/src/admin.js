@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { databaseFileIn, openDatabase } from './database.js';
+import { DatabaseError, databaseFileIn, openDatabase } from './database.js';
 import { readSettings } from './settings.js';
 import { expireTokensOf } from './tokens.js';
 
@@ -18,7 +18,14 @@ if (!fs.existsSync(file)) {
   process.exit(1);
 }
 
-const db = openDatabase(file);
+let db;
+try {
+  db = openDatabase(file);
+} catch (error) {
+  if (!(error instanceof DatabaseError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 const count = expireTokensOf(db, username, Date.now());
 db.close();
 console.log(`Expired ${count} token(s) of ${username}.`);
