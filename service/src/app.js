@@ -12,14 +12,29 @@ import { DEFAULTS } from './settings.js';
 import { createTokenStore } from './tokens.js';
 import { registerWeb } from './web.js';
 
-const LOGIN_LIMITS = Object.freeze({ perUsername: 5, perClient: 20, windowMs: 15 * 60 * 1000 });
+const WINDOW_MS = 15 * 60 * 1000;
+// Failed sign-ins of one username from one address, and of any usernames from one address (an address
+// may be a whole office behind one router, so its ceiling is far higher).
+const LOGIN_LIMITS = Object.freeze({ perUsernameAndClient: 5, perClient: 100, windowMs: WINDOW_MS });
+// Reset requests for one username from anywhere, and from one address for any usernames.
+const RESET_LIMITS = Object.freeze({ perUsername: 5, perClient: 20, windowMs: WINDOW_MS });
+
+// One limiter per ceiling, under the ceiling's name.
+function limitersFor({ windowMs, ...ceilings }, now) {
+  return Object.fromEntries(
+    Object.entries(ceilings).map(([name, maxFailures]) => [name, createLoginLimiter({ maxFailures, windowMs, now })]),
+  );
+}
 
 // options: the settings (see settings.js), plus `now` (a clock in ms), `databaseFile` (e.g. ':memory:'),
-// `loginLimits` and `logger`. Accounts and history are provisioned while the app gets ready.
+// `loginLimits`, `resetLimits` and `logger`. Accounts and history are provisioned while the app gets ready.
 export function buildApp(options = {}) {
   const settings = { ...DEFAULTS, ...options };
   const now = options.now ?? Date.now;
-  const limits = { ...LOGIN_LIMITS, ...options.loginLimits };
+  const limiters = {
+    login: limitersFor({ ...LOGIN_LIMITS, ...options.loginLimits }, now),
+    reset: limitersFor({ ...RESET_LIMITS, ...options.resetLimits }, now),
+  };
 
   // Request lines stay out of the log: a benchmark refresh sends thousands of requests.
   const app = Fastify({
@@ -27,6 +42,8 @@ export function buildApp(options = {}) {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 16 * 1024,
     frameworkErrors: sendErrorReply,
+    // A number where the service expects a text is refused, not turned into one.
+    ajv: { customOptions: { coerceTypes: false } },
   });
   const db = openDatabase(options.databaseFile ?? databaseFileIn(settings.dataDir));
   app.decorate('db', db);
@@ -36,10 +53,6 @@ export function buildApp(options = {}) {
   const tokens = createTokenStore(db, now, settings.tokenTtlSeconds);
   const history = createHistory(db, settings.simSeed);
   const queries = createDeviceQueries(db);
-  const limiters = {
-    username: createLoginLimiter({ maxFailures: limits.perUsername, windowMs: limits.windowMs, now }),
-    client: createLoginLimiter({ maxFailures: limits.perClient, windowMs: limits.windowMs, now }),
-  };
 
   app.removeContentTypeParser('text/plain');
   app.setErrorHandler(sendErrorReply);

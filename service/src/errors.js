@@ -16,3 +16,9 @@ export function sendErrorReply(error, request, reply) {
   }
   return reply.code(status).send({ error: MESSAGES[error.code] ?? error.message });
 }
+
+// The error handler of a route whose schema check has a refusal of its own: a body or query that fails
+// the check gets `status` and `message`; every other error the common reply above.
+export function refusingInvalid(status, message) {
+  return (error, request, reply) => (error.validation ? reply.code(status).send({ error: message }) : sendErrorReply(error, request, reply));
+}

@@ -1,4 +1,4 @@
-const UTC_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,3})?Z$/;
+export const UTC_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,3})?Z$/;
 
 // Accepts only a full UTC date-time such as 2024-05-01T00:00:00.000Z, and only real calendar dates.
 export function parseUtcInstant(text) {

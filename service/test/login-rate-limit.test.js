@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { describe, it } from 'node:test';
 import { createLoginLimiter } from '../src/login-limiter.js';
 import { DEFAULTS } from '../src/settings.js';
@@ -10,6 +11,20 @@ const WINDOW = 15 * MINUTE;
 
 async function failTimes(app, count, body = wrong) {
   for (let i = 0; i < count; i += 1) assert.equal((await login(app, body)).statusCode, 401);
+}
+
+// A sign-in sent over a real connection from the given loopback address to the listening app.
+async function loginFrom(app, localAddress, body) {
+  const { port } = app.server.address();
+  return new Promise((resolve, reject) => {
+    const headers = { 'content-type': 'application/json' };
+    const request = http.request({ host: '127.0.0.1', port, localAddress, method: 'POST', path: '/v1/login', headers }, (response) => {
+      response.resume();
+      response.on('end', () => resolve(response));
+    });
+    request.on('error', reject);
+    request.end(JSON.stringify(body));
+  });
 }
 
 describe('login limiter', () => {
@@ -43,7 +58,7 @@ describe('login limiter', () => {
 });
 
 describe('POST /v1/login rate limiting', () => {
-  it('answers 429 after five failures for a username, whatever its case, until the window passes', async (t) => {
+  it('answers 429 after five failures for a username from one address, whatever its case, until the window passes', async (t) => {
     const { app, clock } = await startApp(t);
     await failTimes(app, 4, wrong);
     await failTimes(app, 1, { ...wrong, username: demo.username.toUpperCase() });
@@ -86,5 +101,31 @@ describe('POST /v1/login rate limiting', () => {
     assert.equal((await login(app, demo)).statusCode, 429);
     const otherClient = await app.inject({ method: 'POST', url: '/v1/login', payload: demo, remoteAddress: '10.0.0.9' });
     assert.equal(otherClient.statusCode, 200);
+  });
+});
+
+describe('POST /v1/login from several addresses', () => {
+  async function listening(t) {
+    const { app } = await startApp(t);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    return app;
+  }
+
+  it("leaves the owner able to sign in after a stranger's five failures from another address", async (t) => {
+    const app = await listening(t);
+    for (let i = 0; i < 5; i += 1) assert.equal((await loginFrom(app, '127.0.0.3', wrong)).statusCode, 401);
+    const stranger = await loginFrom(app, '127.0.0.3', demo);
+    assert.equal(stranger.statusCode, 429);
+    assert.equal(stranger.headers['retry-after'], String(WINDOW / 1000));
+    assert.equal((await loginFrom(app, '127.0.0.2', demo)).statusCode, 200);
+    assert.equal((await loginFrom(app, '127.0.0.3', { username: 'other@x.example', password: 'p' })).statusCode, 401);
+  });
+
+  it('does not block an address for failures spread over many usernames below its ceiling', async (t) => {
+    const app = await listening(t);
+    for (let i = 0; i < 20; i += 1) {
+      assert.equal((await loginFrom(app, '127.0.0.3', { username: `user${i}@x.example`, password: 'p' })).statusCode, 401);
+    }
+    assert.equal((await loginFrom(app, '127.0.0.3', demo)).statusCode, 200);
   });
 });

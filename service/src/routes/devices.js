@@ -1,9 +1,17 @@
 import { payloadJson } from '../device-queries.js';
-import { parseUtcInstant } from '../start-time.js';
+import { refusingInvalid } from '../errors.js';
+import { parseUtcInstant, UTC_INSTANT } from '../start-time.js';
 
 const DAY = 24 * 60 * 60 * 1000;
 // Bounds the size of one payloads reply.
 const MAX_PAYLOAD_DAYS = 31;
+const START_TIME_FORM = 'StartTime must be a UTC date-time such as 2024-05-01T00:00:00.000Z';
+// One StartTime of the right form; whether its date exists is for parseUtcInstant.
+const PAYLOADS_QUERY = {
+  type: 'object',
+  required: ['StartTime'],
+  properties: { StartTime: { type: 'string', pattern: UTC_INSTANT.source } },
+};
 
 export async function deviceRoutes(app, { tokens, queries, history, now }) {
   app.decorateRequest('accountId', null);
@@ -57,13 +65,12 @@ export async function deviceRoutes(app, { tokens, queries, history, now }) {
     };
   });
 
-  app.get('/devices/:id/payloads', async (request, reply) => {
+  const payloadsOptions = { schema: { querystring: PAYLOADS_QUERY }, errorHandler: refusingInvalid(400, START_TIME_FORM) };
+  app.get('/devices/:id/payloads', payloadsOptions, async (request, reply) => {
     const device = deviceFor(request, reply);
     if (!device) return reply;
     const start = parseUtcInstant(request.query.StartTime);
-    if (start === undefined) {
-      return reply.code(400).send({ error: 'StartTime must be a UTC date-time such as 2024-05-01T00:00:00.000Z' });
-    }
+    if (start === undefined) return reply.code(400).send({ error: START_TIME_FORM });
     const at = now();
     if (start < at - MAX_PAYLOAD_DAYS * DAY) {
       return reply.code(400).send({ error: `StartTime must lie within the last ${MAX_PAYLOAD_DAYS} days` });
