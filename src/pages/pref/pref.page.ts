@@ -1,12 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonItem, IonList, IonRadio } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import type { InputInputEventDetail, RadioGroupChangeEventDetail } from '@ionic/core/components';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_COMPANY_NAME, DEFAULT_UNIT } from '../../constants/limit-defaults';
-import type { TemperatureUnit } from '../../constants/temperature-unit';
+import type { TemperatureUnit } from '../../model/temperature-unit';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { convertedLimit } from './limit-conversion';
@@ -18,10 +16,7 @@ import { convertedLimit } from './limit-conversion';
 @Component({
   selector: 'page-pref',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonList, IonItem, IonRadio, IonButton, TitleBarComponent],
-  // The field and the radio group are Ionic's elements: their Angular wrappers bring the forms
-  // package, which would land in the first load.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonButton, TitleBarComponent],
   templateUrl: './pref.page.html',
   styleUrl: './pref.page.scss',
 })
@@ -37,8 +32,6 @@ export class PrefPage {
   companyName: string | null | undefined = this.store.get('compaName') || DEFAULT_COMPANY_NAME;
 
   constructor() {
-    defineInput();
-    defineRadioGroup();
     if (this.store.get('unit') === '') {
       this.store.set('unit', DEFAULT_UNIT);
     }
