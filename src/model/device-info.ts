@@ -1,5 +1,5 @@
-import type { CardColor } from '../pages/home/card-color';
-import type { WaterStatus } from '../pages/home/water-band';
+import type { CardColor } from './card-color';
+import type { WaterStatus } from './water-status';
 
 /**
  * One dashboard panel, shown both as a card and as a map marker. Position, identity and water state

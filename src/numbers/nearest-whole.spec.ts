@@ -1,4 +1,4 @@
-import { nearestWhole } from './whole-number';
+import { nearestWhole } from './nearest-whole';
 
 describe('nearestWhole', () => {
   const cases: [value: number, whole: number][] = [

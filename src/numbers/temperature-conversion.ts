@@ -1,7 +1,9 @@
-import { toFahrenheit } from './fahrenheit';
+import type { TemperatureUnit } from '../model/temperature-unit';
 
-/** The units the app can show temperatures in, as stored under `unit`. */
-export type TemperatureUnit = 'celsius' | 'fahrenheit';
+/** Degrees Celsius to degrees Fahrenheit, unrounded (NaN stays NaN). */
+export function toFahrenheit(celsius: number): number {
+  return (celsius * 9) / 5 + 32;
+}
 
 /** Converts a temperature into `into` from the other unit, unrounded. */
 export function convertTemperature(value: number, into: TemperatureUnit): number {

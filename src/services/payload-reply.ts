@@ -1,4 +1,4 @@
-import { parseDecimal } from '../constants/decimal';
+import { parseDecimal } from '../numbers/decimal';
 
 // A payloads reply is read member by member: `Payloads` is a list whose payloads hold `Time` (a
 // date-and-time text) and `Data` with `temperature` (Celsius), any of which the service may leave out.

@@ -1,5 +1,5 @@
-import { numberText, parseDecimal } from '../../constants/decimal';
-import { nearestWhole } from '../../constants/whole-number';
+import { numberText, parseDecimal } from '../../numbers/decimal';
+import { nearestWhole } from '../../numbers/nearest-whole';
 
 /**
  * The two knobs of a limit slider: the texts read from the store until the user moves a knob or

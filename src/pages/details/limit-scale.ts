@@ -1,5 +1,5 @@
 import type { KnobValues } from './knob-values';
-import { parseDecimal } from '../../constants/decimal';
+import { parseDecimal } from '../../numbers/decimal';
 
 /** The range of one limit slider and how its ends are labelled. */
 export interface LimitScale {

@@ -1,4 +1,4 @@
-export type CardColor = 'salmon' | 'lightblue' | 'white';
+import type { CardColor } from '../../model/card-color';
 
 /**
  * The card's colour against the limits, all in the display unit. The upper test comes first, and both

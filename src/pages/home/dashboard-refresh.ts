@@ -12,7 +12,7 @@ import { PreferenceStore } from '../../services/preference-store.service';
 import { listMemberOf } from '../../services/reply-members';
 import { toggledCards } from './accordion';
 import { panelsOf, statisticsOf } from './panels';
-import { type UnitLabel, readingOf } from './reading-rule';
+import { type UnitLabel, readingOf } from './reading';
 
 const REFRESH_INTERVAL_MS = 50_000;
 // Device requests handed on at once: twice what the request workers keep in flight, so their queues

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type Signal, computed, input, output } from '@angular/core';
-import { shownText } from '../../constants/shown-text';
+import { shownText } from '../../numbers/shown-text';
 import type { DeviceInfo } from '../../model/device-info';
 import { type Health, healthOf } from './health-state';
 import { temperatureText } from './temperature-text';

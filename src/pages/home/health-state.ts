@@ -1,4 +1,4 @@
-import { shownText } from '../../constants/shown-text';
+import { shownText } from '../../numbers/shown-text';
 
 export type Health = 'active' | 'inactive';
 

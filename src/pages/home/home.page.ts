@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonHeader, IonRefresher, IonRefresherContent } f
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
-import { parseDecimal } from '../../constants/decimal';
+import { parseDecimal } from '../../numbers/decimal';
 import { DEFAULT_COMPANY_NAME } from '../../constants/limit-defaults';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { type CardRange, FIRST_CARDS } from './card-range';

@@ -1,5 +1,5 @@
 import { hasPosition, panelsOf, statisticsOf } from './panels';
-import { waterStatusOf } from './water-band';
+import { waterStatusOf } from './water-status';
 
 describe('panelsOf', () => {
   const fixed = () => 0.5;

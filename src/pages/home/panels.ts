@@ -1,8 +1,8 @@
-import { parseDecimal } from '../../constants/decimal';
-import { shownText } from '../../constants/shown-text';
+import { parseDecimal } from '../../numbers/decimal';
+import { shownText } from '../../numbers/shown-text';
 import type { DeviceInfo } from '../../model/device-info';
 import { memberOf } from '../../services/reply-members';
-import { waterStatusOf } from './water-band';
+import { waterStatusOf } from './water-status';
 
 /**
  * One fresh panel per device, in list order. Device i takes the position of gateway i: the service

@@ -1,5 +1,5 @@
 import { cardColor } from './card-color';
-import { type ReadingOutcome, readingOf } from './reading-rule';
+import { type ReadingOutcome, readingOf } from './reading';
 
 const reply = (data: unknown) => ({ Payload: [{ Data: data }] });
 

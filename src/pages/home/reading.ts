@@ -1,5 +1,7 @@
 import { memberOf } from '../../services/reply-members';
-import { type CardColor, cardColor } from './card-color';
+import type { CardColor } from '../../model/card-color';
+import { toFahrenheit } from '../../numbers/temperature-conversion';
+import { cardColor } from './card-color';
 
 export type UnitLabel = '°C' | '°F';
 
@@ -29,7 +31,7 @@ export function readingOf(reply: unknown, storedUnit: string, tMin: number, tMax
   if (isPresent(temperature)) {
     const celsius = asNumber(temperature);
     const celsiusUnit = storedUnit === 'celsius';
-    outcome.temperature = celsiusUnit ? celsius : (celsius * 9) / 5 + 32;
+    outcome.temperature = celsiusUnit ? celsius : toFahrenheit(celsius);
     outcome.unitLabel = celsiusUnit ? '°C' : '°F';
     outcome.color = cardColor(outcome.temperature, tMin, tMax);
   }

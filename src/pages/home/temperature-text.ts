@@ -1,4 +1,4 @@
-import { numberText } from '../../constants/decimal';
+import { numberText } from '../../numbers/decimal';
 
 /**
  * A temperature with at most one fraction digit, a half rounding away from zero (21.25 → 21.3,

@@ -1,4 +1,4 @@
-export type WaterStatus = 'NO WATER' | 'RAIN' | 'FLOODING';
+import type { WaterStatus } from '../../model/water-status';
 
 /** The band of a water level in [0, 1). */
 export function waterStatusOf(water: number): WaterStatus {

@@ -1,6 +1,7 @@
-import { numberText, parseDecimal } from '../../constants/decimal';
-import { type TemperatureUnit, convertTemperature } from '../../constants/temperature-unit';
-import { nearestWhole } from '../../constants/whole-number';
+import { numberText, parseDecimal } from '../../numbers/decimal';
+import type { TemperatureUnit } from '../../model/temperature-unit';
+import { convertTemperature } from '../../numbers/temperature-conversion';
+import { nearestWhole } from '../../numbers/nearest-whole';
 
 /**
  * The stored limit text converted into `into`, as the text of a whole number; `undefined` when the

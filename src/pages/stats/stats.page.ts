@@ -8,7 +8,7 @@ import { NO_CHART_YET, chartText } from '../../app/analytics/chart-text';
 import type { ChartUnit } from '../../app/analytics/chart-unit';
 import { Navigation } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
-import { parseDecimal } from '../../constants/decimal';
+import { parseDecimal } from '../../numbers/decimal';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { type BandCounts, bandLabels, countBands } from './temperature-bands';
 

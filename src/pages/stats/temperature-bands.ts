@@ -1,6 +1,6 @@
 import { type ChartUnit, chartUnitText } from '../../app/analytics/chart-unit';
-import { numberText } from '../../constants/decimal';
-import { toFahrenheit } from '../../constants/fahrenheit';
+import { numberText } from '../../numbers/decimal';
+import { toFahrenheit } from '../../numbers/temperature-conversion';
 import { temperatureOf } from '../../services/payload-reply';
 
 /** The three counts of the doughnut: at or below the lower limit, strictly between, at or above the upper. */
