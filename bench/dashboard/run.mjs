@@ -8,7 +8,7 @@
 //
 // Refreshes are the ticks of the app's own 50000 ms timer, run at once by the benchmark.
 import { spawn, execFileSync } from 'node:child_process';
-import { rmSync, mkdirSync } from 'node:fs';
+import { readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, devices as phones } from '@playwright/test';
 
@@ -25,8 +25,9 @@ const REFRESH_MS = 50_000;
 // Runs of each bare script.
 const BARE_RUNS = 9;
 const RESULTS = 'bench/results';
-// The dashboard's own limit of device requests in flight: its two request workers' 128 each.
-const IN_FLIGHT = 256;
+// As many requests in flight as the app's request workers keep (REQUEST_CAPACITY of
+// src/services/http-worker/request-workers.ts, read from the same file).
+const { requestCapacity: IN_FLIGHT } = JSON.parse(readFileSync(new URL('../../src/services/http-worker/request-capacity.json', import.meta.url), 'utf8'));
 
 function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/standalone';
 import { DeviceService } from '../../services/device.service';
 import { payloadWindowStart } from '../../services/payload-window';
@@ -8,7 +9,7 @@ import { CHART_LAYER, type ChartLayer, type DrawnChart } from './chart-layer';
 /**
  * What the two analytics screens share: the loading overlay, the payloads request, one-shot timers and
  * the drawn chart. Provided per screen, so that when the screen goes its timers stop, its chart is
- * destroyed and a reply that comes later is ignored.
+ * destroyed and its payloads request ends (aborted if sent, dropped if not), its reply never heard.
  */
 @Injectable()
 export class AnalyticsScreen {
@@ -16,11 +17,11 @@ export class AnalyticsScreen {
   private readonly loadings = inject(LoadingController);
   private readonly charts = inject(CHART_LAYER);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly destroyRef = inject(DestroyRef);
   private chart?: DrawnChart;
-  private gone = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.leave());
+    this.destroyRef.onDestroy(() => this.leave());
   }
 
   /**
@@ -38,15 +39,14 @@ export class AnalyticsScreen {
 
   /** Asks for the device's payloads since the payload window start; the identifier goes as it is, even empty. */
   requestPayloads(macId: string, onReply: (payloads: readonly unknown[]) => void): void {
-    this.devices.getPayloadData(macId, payloadWindowStart(new Date())).subscribe({
-      next: (reply) => {
-        if (!this.gone) {
-          onReply(payloadsOf(reply));
-        }
-      },
-      // The screen then simply stays without a chart; the user is not told.
-      error: () => console.log('The payloads of the device could not be fetched'),
-    });
+    this.devices
+      .getPayloadData(macId, payloadWindowStart(new Date()))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => onReply(payloadsOf(reply)),
+        // The screen then simply stays without a chart; the user is not told.
+        error: () => console.log('The payloads of the device could not be fetched'),
+      });
   }
 
   /** Runs `action` once after `delay` ms, unless the screen has gone by then. */
@@ -65,7 +65,7 @@ export class AnalyticsScreen {
 
   /** Draws the screen's chart, in place of any earlier one; nothing once the screen has gone. */
   draw(draw: (layer: ChartLayer) => DrawnChart): void {
-    if (this.gone) {
+    if (this.destroyRef.destroyed) {
       return;
     }
     this.chart?.destroy();
@@ -73,7 +73,6 @@ export class AnalyticsScreen {
   }
 
   private leave(): void {
-    this.gone = true;
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     this.chart?.destroy();

@@ -280,6 +280,8 @@ describe('LoginPage', () => {
         page.account.password = 'pw';
         send(page);
         leave();
+        // The request itself has ended: a worker still holding it drops it, or aborts it if sent.
+        expect(replies.observed).toBe(false);
         answer();
         await settle();
         expect(store.get('xAuthToken')).toBe('current');

@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { CheckboxChangeEventDetail, InputInputEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -7,6 +8,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
+import type { Observable } from 'rxjs';
 import { Navigation } from '../../app/navigation.service';
 import { errorTextOf } from '../../services/error-text';
 import { type Account, LoginService, type PasswordResetReply } from '../../services/login.service';
@@ -32,15 +34,14 @@ export class LoginPage {
   private readonly loginService = inject(LoginService);
   private readonly navigation = inject(Navigation);
   private readonly messages = inject(MessageService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly account: Account = { username: '', password: '' };
   readonly stayLoggedIn = signal(false);
   readonly showForgotPassword = signal(false);
-  private destroyed = false;
 
   constructor() {
     ELEMENTS.forEach((define) => define());
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     if (this.store.get('stayLoggedIn') === 'true') {
       this.stayLoggedIn.set(true);
       this.account.username = this.store.get('username');
@@ -65,22 +66,22 @@ export class LoginPage {
       void this.presentAlert();
       return;
     }
-    this.loginService.login(this.account).subscribe({
-      next: this.whileShown((reply: unknown) => {
+    this.whileShown(this.loginService.login(this.account)).subscribe({
+      next: (reply) => {
         const token = tokenOf(reply);
         if (token !== undefined) {
           this.store.set('xAuthToken', token);
           void this.presentToast();
           void this.navigation.setRoot('HomePage');
         }
-      }),
-      error: this.whileShown((failure: unknown) => {
+      },
+      error: (failure: unknown) => {
         if (errorTextOf(failure) === 'Invalid login attempt') {
           void this.presentFailedAlert();
         } else {
           void this.showError();
         }
-      }),
+      },
     });
   }
 
@@ -110,28 +111,24 @@ export class LoginPage {
   }
 
   doForgotPassword(): void {
-    this.loginService.forgotPassword({ Username: this.account.username }).subscribe({
-      next: this.whileShown((reply: PasswordResetReply | null) => {
+    this.whileShown(this.loginService.forgotPassword({ Username: this.account.username })).subscribe({
+      next: (reply: PasswordResetReply | null) => {
         if (isResetConfirmed(reply)) {
           void this.showForgotPasswordSuccess();
         } else {
           void this.showForgotPasswordFailure();
         }
-      }),
-      error: this.whileShown(() => void this.showError()),
+      },
+      error: () => void this.showError(),
     });
   }
 
   /**
-   * A reply's handling, run only while this screen is shown: a reply that comes after the user has
-   * moved on (a second LOGIN tap answered once the dashboard is open, say) is ignored.
+   * A request of this screen, heard only while the screen is shown: once the user has moved on (a
+   * second LOGIN tap still open when the dashboard opens, say) it ends, and its reply is ignored.
    */
-  private whileShown<T>(handle: (value: T) => void): (value: T) => void {
-    return (value) => {
-      if (!this.destroyed) {
-        handle(value);
-      }
-    };
+  private whileShown<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(takeUntilDestroyed(this.destroyRef));
   }
 
   presentAlert(): Promise<void> {

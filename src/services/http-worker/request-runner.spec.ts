@@ -1,5 +1,6 @@
 import type { FromWorker, WorkerRequest } from './http-worker-messages';
-import { BATCH_INTERVAL_MS, MAX_IN_FLIGHT, createRequestRunner } from './request-runner';
+import { PAGE_WAKE_INTERVAL_MS, RequestRunner } from './request-runner';
+import { MAX_IN_FLIGHT } from './request-workers';
 
 const request = (id: number, overrides: Partial<WorkerRequest> = {}): WorkerRequest => ({
   kind: 'send',
@@ -29,20 +30,20 @@ function controlledFetch() {
 describe('the request worker', () => {
   let posted: FromWorker[];
   let fetch: ReturnType<typeof controlledFetch>;
-  let handle: ReturnType<typeof createRequestRunner>;
+  let runner: RequestRunner;
 
   beforeEach(() => {
     vi.useFakeTimers();
     posted = [];
     fetch = controlledFetch();
     // The fake clock drives the runner's clock too.
-    handle = createRequestRunner(fetch.fetchFn, (replies) => posted.push(replies), () => Date.now());
+    runner = new RequestRunner(fetch.fetchFn, (replies) => posted.push(replies), () => Date.now());
   });
 
   afterEach(() => vi.useRealTimers());
 
   it('sends each request with its method, headers, body and credentials', () => {
-    handle([
+    runner.receive([
       request(1),
       request(2, { method: 'POST', body: '{"username":"a"}', withCredentials: true, headers: [['Content-Type', 'application/json']] }),
     ]);
@@ -53,14 +54,14 @@ describe('the request worker', () => {
   });
 
   it('hands back a reply after a quiet spell at once, and during a burst at most one batch per interval', async () => {
-    handle([request(1), request(2), request(3), request(4), request(5)]);
+    runner.receive([request(1), request(2), request(3), request(4), request(5)]);
     fetch.calls[2].reply(new Response('{"n":3}', { status: 200 }));
     fetch.calls[0].reply(new Response('{"n":1}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
     fetch.calls[1].reply(new Response('{"n":2}', { status: 200 }));
-    await vi.advanceTimersByTimeAsync(BATCH_INTERVAL_MS / 2);
+    await vi.advanceTimersByTimeAsync(PAGE_WAKE_INTERVAL_MS / 2);
     fetch.calls[3].reply(new Response('{"n":4}', { status: 200 }));
-    await vi.advanceTimersByTimeAsync(BATCH_INTERVAL_MS / 2 - 1);
+    await vi.advanceTimersByTimeAsync(PAGE_WAKE_INTERVAL_MS / 2 - 1);
     expect(posted).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(posted.map((batch) => batch.map(({ id, body }) => [id, body]))).toEqual([
@@ -73,22 +74,22 @@ describe('the request worker', () => {
         [4, { n: 4 }],
       ],
     ]);
-    await vi.advanceTimersByTimeAsync(5 * BATCH_INTERVAL_MS);
-    handle([request(6)]);
+    await vi.advanceTimersByTimeAsync(5 * PAGE_WAKE_INTERVAL_MS);
+    runner.receive([request(6)]);
     fetch.calls[5].reply(new Response('{"n":6}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(posted.at(-1)?.map(({ id }) => id)).toEqual([6]);
   });
 
   it('hands back the last reply of a burst at once, without waiting out the interval', async () => {
-    handle([request(1), request(2)]);
+    runner.receive([request(1), request(2)]);
     fetch.calls[0].reply(new Response('{}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
     fetch.calls[1].reply(new Response('{}', { status: 200 }));
     // The response body is read after a few promise turns; no timer needs to run.
     await vi.advanceTimersByTimeAsync(0);
     expect(posted.map((batch) => batch.map(({ id }) => id))).toEqual([[1], [2]]);
-    await vi.advanceTimersByTimeAsync(BATCH_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(PAGE_WAKE_INTERVAL_MS);
     expect(posted).toHaveLength(2);
   });
 
@@ -100,7 +101,7 @@ describe('the request worker', () => {
     ['an error reply that is not JSON as text', 'json', 502, 'Bad Gateway', { body: 'Bad Gateway' }],
     ['a text body as it is', 'text', 200, '{"a":1}', { body: '{"a":1}' }],
   ] as const)('reads %s', async (_, responseType, status, text, expected) => {
-    handle([request(1, { responseType })]);
+    runner.receive([request(1, { responseType })]);
     fetch.calls[0].reply(new Response(text, { status, statusText: 'Status' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(posted).toEqual([[{ id: 1, status, statusText: 'Status', url: 'https://api.brivel.example/v1/devices/1', ...expected }]]);
@@ -108,26 +109,26 @@ describe('the request worker', () => {
   });
 
   it('answers a request that got no reply with status 0 and the reason', async () => {
-    handle([request(1)]);
+    runner.receive([request(1)]);
     fetch.calls[0].fail(new TypeError('Failed to fetch'));
     await vi.advanceTimersByTimeAsync(0);
     expect(posted).toEqual([[{ id: 1, status: 0, statusText: 'Unknown Error', url: 'https://api.brivel.example/v1/devices/1', failure: 'TypeError: Failed to fetch' }]]);
   });
 
   it('keeps at most MAX_IN_FLIGHT running, starts the next in order as one ends, and skips a cancelled waiting one', async () => {
-    handle(Array.from({ length: MAX_IN_FLIGHT + 3 }, (_, i) => request(i + 1)));
+    runner.receive(Array.from({ length: MAX_IN_FLIGHT + 3 }, (_, i) => request(i + 1)));
     expect(fetch.calls).toHaveLength(MAX_IN_FLIGHT);
-    handle([{ kind: 'cancel', id: MAX_IN_FLIGHT + 1 }]);
+    runner.receive([{ kind: 'cancel', id: MAX_IN_FLIGHT + 1 }]);
     fetch.calls[5].reply(new Response('{}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(fetch.calls.map((call) => call.url.split('/').pop()).slice(MAX_IN_FLIGHT)).toEqual([String(MAX_IN_FLIGHT + 2)]);
-    handle([{ kind: 'cancel', id: 1 }]);
+    runner.receive([{ kind: 'cancel', id: 1 }]);
     expect(fetch.calls.at(-1)?.url).toMatch(new RegExp(`/${MAX_IN_FLIGHT + 3}$`));
   });
 
   it('aborts a cancelled request and never answers it', async () => {
-    handle([request(1), request(2)]);
-    handle([{ kind: 'cancel', id: 1 }]);
+    runner.receive([request(1), request(2)]);
+    runner.receive([{ kind: 'cancel', id: 1 }]);
     expect(fetch.calls[0].init.signal?.aborted).toBe(true);
     fetch.calls[1].reply(new Response('{}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);

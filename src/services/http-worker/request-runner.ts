@@ -1,21 +1,17 @@
 import type { FromWorker, ToWorker, WorkerReply, WorkerRequest } from './http-worker-messages';
-import { REQUEST_WORKERS } from './request-workers';
+import { MAX_IN_FLIGHT, REQUEST_WORKERS } from './request-workers';
+
+// Until the dashboard sizes its requests by REQUEST_CAPACITY.
+export { MAX_IN_FLIGHT };
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
- * The shortest time between two batches of one worker. The page redraws after each batch, so during
- * a burst of replies its workers together cap its redraws at about 13 a second; a reply after a quiet
- * spell, or the last one of a burst, still goes at once.
+ * How often one worker may wake the page with a batch of replies. The page redraws after each batch,
+ * so during a burst of replies its workers together wake it about 13 times a second at most; a reply
+ * after a quiet spell, or the last one of a burst, still goes at once.
  */
-export const BATCH_INTERVAL_MS = 75 * REQUEST_WORKERS;
-
-/**
- * Requests in flight at once in one worker; the rest wait here in order. Chromium fails requests
- * beyond its own limit of outstanding ones (the page's workers together stay far below it), and the
- * next request starts the moment one ends, not a batch later.
- */
-export const MAX_IN_FLIGHT = 128;
+export const PAGE_WAKE_INTERVAL_MS = 75 * REQUEST_WORKERS;
 
 /**
  * The request worker's work: runs what the page asks for with `fetch`, reads each body, and hands the
@@ -23,53 +19,48 @@ export const MAX_IN_FLIGHT = 128;
  * Requests start in the order asked, at most `MAX_IN_FLIGHT` at a time. A cancelled request is
  * aborted, or never started, and never answered. `now` is a monotonic clock in milliseconds.
  */
-export function createRequestRunner(
-  fetchFn: Fetch,
-  post: (replies: FromWorker) => void,
-  now: () => number = () => performance.now(),
-): (messages: ToWorker) => void {
-  const running = new Map<number, AbortController>();
-  const queued = new Map<number, WorkerRequest>();
-  let batch: WorkerReply[] = [];
-  let lastPost = -Infinity;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+export class RequestRunner {
+  private readonly running = new Map<number, AbortController>();
+  private readonly queued = new Map<number, WorkerRequest>();
+  private batch: WorkerReply[] = [];
+  private lastPost = -Infinity;
+  private timer?: ReturnType<typeof setTimeout>;
 
-  const flush = (): void => {
-    const replies = batch;
-    batch = [];
-    lastPost = now();
-    post(replies);
-  };
-  const startQueued = (): void => {
-    for (const [id, request] of queued) {
-      if (running.size >= MAX_IN_FLIGHT) {
+  constructor(
+    private readonly fetchFn: Fetch,
+    private readonly post: (replies: FromWorker) => void,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  /** Takes one message of the page: new requests and cancelled ones, in the order the page asked. */
+  receive(messages: ToWorker): void {
+    for (const message of messages) {
+      if (message.kind === 'send') {
+        this.queued.set(message.id, message);
+      } else if (!this.queued.delete(message.id)) {
+        this.running.get(message.id)?.abort();
+        this.running.delete(message.id);
+      }
+    }
+    this.startQueued();
+  }
+
+  private startQueued(): void {
+    for (const [id, request] of this.queued) {
+      if (this.running.size >= MAX_IN_FLIGHT) {
         return;
       }
-      queued.delete(id);
-      void run(request);
+      this.queued.delete(id);
+      void this.run(request);
     }
-  };
-  const answer = (reply: WorkerReply): void => {
-    if (!running.delete(reply.id)) {
-      return;
-    }
-    startQueued();
-    batch.push(reply);
-    if (running.size === 0) {
-      // Nothing else is coming: the page may be waiting on this reply to ask for the next.
-      clearTimeout(timer);
-      flush();
-    } else if (batch.length === 1) {
-      timer = setTimeout(flush, Math.max(0, lastPost + BATCH_INTERVAL_MS - now()));
-    }
-  };
+  }
 
-  const run = async (request: WorkerRequest): Promise<void> => {
+  private async run(request: WorkerRequest): Promise<void> {
     const aborter = new AbortController();
-    running.set(request.id, aborter);
+    this.running.set(request.id, aborter);
     const { id, url } = request;
     try {
-      const response = await fetchFn(url, {
+      const response = await this.fetchFn(url, {
         method: request.method,
         headers: request.headers.map(([name, value]): [string, string] => [name, value]),
         body: request.body,
@@ -77,23 +68,34 @@ export function createRequestRunner(
         signal: aborter.signal,
       });
       const text = await response.text();
-      answer({ id, status: response.status, statusText: response.statusText, url: response.url || url, ...bodyOf(text, request, response.ok) });
+      this.answer({ id, status: response.status, statusText: response.statusText, url: response.url || url, ...bodyOf(text, request, response.ok) });
     } catch (failure) {
-      answer({ id, status: 0, statusText: 'Unknown Error', url, failure: String(failure) });
+      this.answer({ id, status: 0, statusText: 'Unknown Error', url, failure: String(failure) });
     }
-  };
+  }
 
-  return (messages) => {
-    for (const message of messages) {
-      if (message.kind === 'send') {
-        queued.set(message.id, message);
-      } else if (!queued.delete(message.id)) {
-        running.get(message.id)?.abort();
-        running.delete(message.id);
-      }
+  /** Adds a reply to the batch, unless its request was cancelled meanwhile. */
+  private answer(reply: WorkerReply): void {
+    if (!this.running.delete(reply.id)) {
+      return;
     }
-    startQueued();
-  };
+    this.startQueued();
+    this.batch.push(reply);
+    if (this.running.size === 0) {
+      // Nothing else is coming: the page may be waiting on this reply to ask for the next.
+      clearTimeout(this.timer);
+      this.flush();
+    } else if (this.batch.length === 1) {
+      this.timer = setTimeout(() => this.flush(), Math.max(0, this.lastPost + PAGE_WAKE_INTERVAL_MS - this.now()));
+    }
+  }
+
+  private flush(): void {
+    const replies = this.batch;
+    this.batch = [];
+    this.lastPost = this.now();
+    this.post(replies);
+  }
 }
 
 /** An empty JSON body is null; a failed reply whose body is not JSON keeps it as text. */

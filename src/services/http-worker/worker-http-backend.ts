@@ -1,9 +1,10 @@
 import { type HttpBackend, type HttpEvent, HttpEventType, type HttpRequest, HttpXhrBackend } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, type Subscriber } from 'rxjs';
-import type { FromWorker, ToWorker, WorkerRequest } from './http-worker-messages';
+import type { FromWorker, ToWorker } from './http-worker-messages';
 import { REQUEST_WORKERS } from './request-workers';
 import { httpEventOf } from './worker-reply';
+import { workerRequestOf } from './worker-request';
 
 /** The side of a worker the page uses. */
 export interface RequestWorker {
@@ -169,22 +170,4 @@ function sendOutbox(lane: Lane): void {
     lane.outbox = [];
     lane.worker.postMessage(messages);
   }
-}
-
-/** The request as the worker takes it, with the headers HttpClient's own backends add; none if it cannot. */
-function workerRequestOf(request: HttpRequest<unknown>): Omit<WorkerRequest, 'id'> | undefined {
-  const { responseType } = request;
-  const body = request.serializeBody();
-  if (request.reportProgress || (responseType !== 'json' && responseType !== 'text') || (body !== null && typeof body !== 'string')) {
-    return undefined;
-  }
-  const headers = request.headers.keys().map((name) => [name, request.headers.getAll(name)?.join(',') ?? ''] as const);
-  if (!request.headers.has('Accept')) {
-    headers.push(['Accept', 'application/json, text/plain, */*']);
-  }
-  const contentType = request.headers.has('Content-Type') ? null : request.detectContentTypeHeader();
-  if (contentType !== null) {
-    headers.push(['Content-Type', contentType]);
-  }
-  return { kind: 'send', method: request.method, url: request.urlWithParams, headers, body, withCredentials: request.withCredentials, responseType };
 }

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import fc from 'fast-check';
 import { errorTextOf } from '../error-text';
 import type { FromWorker } from './http-worker-messages';
-import { createRequestRunner } from './request-runner';
+import { RequestRunner } from './request-runner';
 import { httpEventOf } from './worker-reply';
 
 // Statuses whose replies carry no body at all.
@@ -12,8 +12,8 @@ const NO_BODY = [204, 205, 304];
 async function workerReplyTo(text: string, status: number): Promise<FromWorker[number]> {
   const fetchFn = async () => new Response(NO_BODY.includes(status) ? null : text, { status });
   return new Promise((resolve) => {
-    const handle = createRequestRunner(fetchFn, (replies) => resolve(replies[0]));
-    handle([{ kind: 'send', id: 1, method: 'GET', url: 'https://api.brivel.example/v1/devices', headers: [], body: null, withCredentials: false, responseType: 'json' }]);
+    const runner = new RequestRunner(fetchFn, (replies) => resolve(replies[0]));
+    runner.receive([{ kind: 'send', id: 1, method: 'GET', url: 'https://api.brivel.example/v1/devices', headers: [], body: null, withCredentials: false, responseType: 'json' }]);
   });
 }
 

@@ -1,0 +1,25 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { useAnalyticsFakes } from '../../testing/analytics.testing';
+import { AnalyticsScreen } from './analytics-screen';
+
+describe('AnalyticsScreen once its screen has gone', () => {
+  const fakes = useAnalyticsFakes(new Date('2026-03-10T12:00:00Z'));
+
+  it('has ended its payloads request, stopped its timers and drawn its last chart', () => {
+    const screenInjector = createEnvironmentInjector([AnalyticsScreen], TestBed.inject(EnvironmentInjector));
+    const screen = screenInjector.get(AnalyticsScreen);
+    const heard = vi.fn();
+    const canvas = document.createElement('canvas');
+    screen.requestPayloads('70B3D57ED0001A2B', heard);
+    screen.after(1000, () => screen.draw((layer) => layer.bar(canvas, { labels: [], values: [], dataSetTitle: '', valueAxisTitle: '', categoryAxisTitle: '' })));
+    expect(fakes.reply.observed).toBe(true);
+    screenInjector.destroy();
+    // Unsubscribed, the request is cancelled at the worker that carries it: aborted, or never sent.
+    expect(fakes.reply.observed).toBe(false);
+    fakes.reply.next({ Payloads: [] });
+    vi.advanceTimersByTime(5000);
+    screen.draw((layer) => layer.doughnut(canvas, { labels: ['a'], counts: [1] }));
+    expect([heard.mock.calls, fakes.drawn, screen.drawnChart]).toEqual([[], [], undefined]);
+  });
+});
