@@ -1,7 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon, IonRange } from '@ionic/angular/standalone';
 import type { RangeChangeEventDetail } from '@ionic/core/components';
-import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { addIcons } from 'ionicons';
 import { thermometer, water } from 'ionicons/icons';
 import type { KnobValues } from './knob-values';
@@ -11,15 +10,11 @@ import { type LimitScale, knobPositions } from './limit-scale';
  * A two-knob limit slider with a value pin on each knob and an icon and a label at each end. It
  * reports its knobs only when the user moves one: the range also announces values that are merely
  * bound to it, and those must not replace the stored texts.
- *
- * It uses Ionic's `ion-range` element directly: the Angular wrapper brings the forms package and its
- * value accessor, which would land in the first load.
  */
 @Component({
   selector: 'app-limit-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonRange, IonIcon],
   templateUrl: './limit-slider.component.html',
   styleUrl: './limit-slider.component.scss',
 })
@@ -34,7 +29,6 @@ export class LimitSliderComponent {
   private knobMoving = false;
 
   constructor() {
-    defineRange();
     addIcons({ thermometer, water });
   }
 

@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/standalone';
+import { provideIonic } from '../ionic-providers';
+import { type MenuEntry, SideMenuComponent } from './side-menu.component';
+
+describe('SideMenuComponent', () => {
+  const pages: MenuEntry[] = [
+    { title: 'Home', component: 'HomePage' },
+    { title: 'Legend', component: 'LegendPage' },
+  ];
+
+  // The shell's navigation host, the content the menu slides over.
+  beforeEach(() => {
+    const content = document.body.appendChild(document.createElement('div'));
+    content.id = 'main-content';
+    return () => content.remove();
+  });
+
+  async function render(animating: boolean) {
+    const steps: string[] = [];
+    const menus = {
+      isAnimating: async () => animating,
+      close: vi.fn(async () => void steps.push('closed')),
+    };
+    TestBed.configureTestingModule({ providers: [provideIonic({}), { provide: MenuController, useValue: menus }] });
+    const fixture = TestBed.createComponent(SideMenuComponent);
+    fixture.componentRef.setInput('pages', pages);
+    fixture.componentInstance.chosen.subscribe((page) => steps.push(`chose ${page.title}`));
+    const element = fixture.nativeElement as HTMLElement;
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(element.querySelectorAll('ion-item').length).toBe(2));
+    const menu = element.querySelector('ion-menu') as HTMLIonMenuElement & HTMLElement;
+    return { element, menu, steps };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('lists its entries in order as buttons, on a menu that no swipe opens', async () => {
+    const { element, menu } = await render(false);
+    const items = [...element.querySelectorAll('ion-item')] as HTMLIonItemElement[];
+    expect(items.map((item) => [item.textContent?.trim(), item.button, item.detail])).toEqual([
+      ['Home', true, false],
+      ['Legend', true, false],
+    ]);
+    expect([menu.contentId, menu.swipeGesture]).toEqual(['main-content', false]);
+  });
+
+  const sliding: [state: string, open: boolean, rest: string, notRest: string][] = [
+    ['sliding in', false, 'ionDidOpen', 'ionDidClose'],
+    ['sliding out', true, 'ionDidClose', 'ionDidOpen'],
+  ];
+  it.each(sliding)('a tap while the menu is %s closes it and reports the entry once it has come to rest', async (_state, open, rest, notRest) => {
+    const { element, menu, steps } = await render(true);
+    vi.spyOn(menu, 'isOpen').mockResolvedValue(open);
+    (element.querySelectorAll('ion-item')[1] as HTMLElement).click();
+    await settle();
+    menu.dispatchEvent(new CustomEvent(notRest));
+    await settle();
+    expect(steps).toEqual([]);
+
+    menu.dispatchEvent(new CustomEvent(rest));
+    await settle();
+    expect(steps).toEqual(['closed', 'chose Legend']);
+  });
+
+  it('a tap on a menu at rest closes it and then reports the entry', async () => {
+    const { element, steps } = await render(false);
+    (element.querySelectorAll('ion-item')[0] as HTMLElement).click();
+    await settle();
+    expect(steps).toEqual(['closed', 'chose Home']);
+  });
+});
