@@ -1,3 +1,4 @@
+import { createStore, get, set } from 'idb-keyval';
 import type { KeyValueBackend } from './key-value-backend';
 import type { SecretVault } from './secret-vault';
 
@@ -14,10 +15,10 @@ export const SEALED_PREFIX = 'sealed.';
  */
 export class WebCryptoVault implements SecretVault {
   private key?: Promise<CryptoKey>;
+  private readonly keyStore = createStore(DATABASE, STORE);
 
   constructor(
     private readonly backend: KeyValueBackend,
-    private readonly indexedDb: IDBFactory = globalThis.indexedDB,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
@@ -55,32 +56,14 @@ export class WebCryptoVault implements SecretVault {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const db = await openDatabase(this.indexedDb);
-    try {
-      const stored = await request<CryptoKey | undefined>(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
-      if (stored) {
-        return stored;
-      }
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(created, KEY_ID));
-      return created;
-    } finally {
-      db.close();
+    const stored = await get<CryptoKey>(KEY_ID, this.keyStore);
+    if (stored) {
+      return stored;
     }
+    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await set(KEY_ID, created, this.keyStore);
+    return created;
   }
-}
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  const opening = factory.open(DATABASE, 1);
-  opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
-  return request(opening);
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
 }
 
 function toBase64(bytes: Uint8Array): string {
