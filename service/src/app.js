@@ -6,6 +6,7 @@ import { sendErrorReply } from './errors.js';
 import { createHistory } from './history.js';
 import { createLoginLimiter } from './login-limiter.js';
 import { provision } from './provision.js';
+import { securityHeaders } from './security-headers.js';
 import { accountRoutes } from './routes/account.js';
 import { deviceRoutes } from './routes/devices.js';
 import { DEFAULTS } from './settings.js';
@@ -36,12 +37,14 @@ export function buildApp(options = {}) {
     reset: limitersFor({ ...RESET_LIMITS, ...options.resetLimits }, now),
   };
 
+  const headers = securityHeaders(settings.wwwDir);
+
   // Request lines stay out of the log: a benchmark refresh sends thousands of requests.
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 16 * 1024,
-    frameworkErrors: sendErrorReply,
+    frameworkErrors: headers.beforeRouting(sendErrorReply),
     // A number where the service expects a text is refused, not turned into one.
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -54,6 +57,7 @@ export function buildApp(options = {}) {
   const history = createHistory(db, settings.simSeed);
   const queries = createDeviceQueries(db);
 
+  headers.register(app);
   app.removeContentTypeParser('text/plain');
   app.setErrorHandler(sendErrorReply);
   app.register(async () => provision({ db, accounts, history, settings, now }));

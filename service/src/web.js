@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 
 const NOT_BUILT = 'The BrivelCentral app has not been built yet. Run "npm run build", then restart this service.\n';
 
-function isApiPath(url) {
+export function isApiPath(url) {
   return url === '/v1' || url.startsWith('/v1/') || url.startsWith('/v1?');
 }
 
@@ -18,7 +18,8 @@ function isAppRoute(url) {
 // Serves the built app at / beside the API; unknown API paths answer with a JSON error.
 export function registerWeb(app, wwwDir) {
   const built = fs.existsSync(path.join(wwwDir, 'index.html'));
-  if (built) app.register(fastifyStatic, { root: wwwDir });
+  // The build leaves a brotli and a gzip copy beside each text file; the one the browser accepts is sent.
+  if (built) app.register(fastifyStatic, { root: wwwDir, preCompressed: true, setHeaders: (res) => res.setHeader('vary', 'accept-encoding') });
 
   app.setNotFoundHandler((request, reply) => {
     const readsPage = request.method === 'GET' || request.method === 'HEAD';

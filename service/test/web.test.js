@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import zlib from 'node:zlib';
 import { startApp } from '../test-support/fixtures.js';
 
 const INDEX = '<!doctype html><title>BrivelCentral App</title>';
@@ -48,4 +49,44 @@ describe('web front', () => {
     assert.equal(reply.statusCode, 404);
     assert.deepEqual(reply.json(), { error: 'Not found' });
   });
+});
+
+describe('compressed app files', () => {
+  const SCRIPT = 'export const greeting = "hello";\n'.repeat(200);
+  const STYLES = 'ion-card { margin: 0 }\n'.repeat(200);
+
+  // Copies as the build leaves them: brotli and gzip beside the script and the page, gzip alone beside the styles.
+  function compressedWww(t) {
+    const dir = builtApp(t);
+    const files = { 'main.js': SCRIPT, 'styles.css': STYLES, 'index.html': INDEX };
+    for (const [name, text] of Object.entries(files)) {
+      fs.writeFileSync(path.join(dir, name), text);
+      fs.writeFileSync(path.join(dir, `${name}.gz`), zlib.gzipSync(text));
+      if (name !== 'styles.css') fs.writeFileSync(path.join(dir, `${name}.br`), zlib.brotliCompressSync(text));
+    }
+    return dir;
+  }
+
+  const DECODE = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync, undefined: (body) => body };
+  const cases = [
+    ['/main.js', 'gzip, deflate, br', 'br', SCRIPT, /javascript/],
+    ['/main.js', 'gzip', 'gzip', SCRIPT, /javascript/],
+    ['/main.js', undefined, undefined, SCRIPT, /javascript/],
+    ['/main.js', 'identity', undefined, SCRIPT, /javascript/],
+    ['/styles.css', 'br, gzip', 'gzip', STYLES, /^text\/css/],
+    ['/styles.css', 'br', undefined, STYLES, /^text\/css/],
+    ['/', 'br', 'br', INDEX, /^text\/html/],
+    ['/home', 'gzip, br', 'br', INDEX, /^text\/html/],
+  ];
+  for (const [url, accepted, encoding, text, type] of cases) {
+    it(`sends ${url} ${encoding ?? 'uncompressed'} when the browser accepts ${accepted ?? 'nothing said'}`, async (t) => {
+      const { app } = await startApp(t, { wwwDir: compressedWww(t) });
+      const reply = await app.inject({ url, headers: accepted === undefined ? {} : { 'accept-encoding': accepted } });
+      assert.equal(reply.statusCode, 200);
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.match(reply.headers['content-type'], type);
+      assert.match(reply.headers.vary, /accept-encoding/i);
+      assert.equal(DECODE[encoding](reply.rawPayload).toString(), text);
+    });
+  }
 });

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { directivesOf } from '../src/page-policy.js';
+import { startApp } from '../test-support/fixtures.js';
+
+const PAGE_POLICY = "default-src 'self'; img-src 'self' data: https://tiles.example; connect-src 'self' https://api.example";
+const INDEX = `<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>BrivelCentral App</title>`;
+
+function builtWww(t) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivel-www-'));
+  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+  fs.writeFileSync(path.join(dir, 'main.js'), 'console.log(1);');
+  return dir;
+}
+
+// One of each kind of reply: app files, the API's answers and refusals, and errors met before routing.
+const REQUESTS = [
+  ['the page', { url: '/' }, 200],
+  ['an app route', { url: '/home' }, 200],
+  ['a script', { url: '/main.js' }, 200],
+  ['a missing file', { url: '/assets/missing.png' }, 404],
+  ['the health check', { url: '/v1/health' }, 200],
+  ['a sign-in', { method: 'POST', url: '/v1/login', payload: { username: 'demo@brivel.example', password: 'brivel-demo' } }, 200],
+  ['a refused sign-in', { method: 'POST', url: '/v1/login', payload: { username: 'x', password: 'y' } }, 401],
+  ['a body that is not JSON', { method: 'POST', url: '/v1/login', headers: { 'content-type': 'application/json' }, payload: '{' }, 400],
+  ['a request without a token', { url: '/v1/devices' }, 401],
+  ['an unknown API path', { url: '/v1/nothing' }, 404],
+  ['a malformed address', { url: '/v1/devices/%E0%A4%A' }, 400],
+];
+
+function assertSecurityHeaders(reply, name, policy) {
+  assert.deepEqual(directivesOf(reply.headers['content-security-policy'] ?? ''), { ...directivesOf(policy), 'frame-ancestors': ["'none'"] }, name);
+  assert.equal(reply.headers['x-content-type-options'], 'nosniff', name);
+  assert.equal(reply.headers['referrer-policy'], 'no-referrer', name);
+  assert.equal(reply.headers['x-frame-options'], 'DENY', name);
+}
+
+describe('security headers', () => {
+  it("carry the built page's own policy on every reply, and keep every API reply out of caches", async (t) => {
+    const { app } = await startApp(t, { wwwDir: builtWww(t) });
+    for (const [name, request, status] of REQUESTS) {
+      const reply = await app.inject(request);
+      assert.equal(reply.statusCode, status, name);
+      assertSecurityHeaders(reply, name, PAGE_POLICY);
+      if (request.url.startsWith('/v1/')) assert.equal(reply.headers['cache-control'], 'no-store', name);
+      else assert.notEqual(reply.headers['cache-control'], 'no-store', name);
+    }
+  });
+
+  it('let nothing load when no page is built', async (t) => {
+    const { app } = await startApp(t);
+    for (const url of ['/', '/v1/health', '/v1/devices/%E0%A4%A']) assertSecurityHeaders(await app.inject({ url }), url, "default-src 'none'");
+  });
+});
