@@ -4,8 +4,7 @@ import { ARTIFACTS, DEMO_PASSWORD, DEMO_USERNAME, dismissAlert, loginField, sign
 test.describe('sign-in', () => {
   test('shows the login screen with its logo and no title bar', async ({ page }) => {
     await page.goto('/');
-    const logo = page.locator('page-login img');
-    await expect(logo).toHaveAttribute('title', 'Brivel Central');
+    await expect(page.locator('page-login').getByRole('img', { name: 'Brivel Central' })).toBeVisible();
     await expect(page.locator('page-login ion-header')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
     await expect(page.getByText('Remember Login?')).toBeVisible();

@@ -4,7 +4,9 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { LoginPage } from '../pages/login/login.page';
 import { showNativeChrome } from './native-chrome';
 import { NavHost } from './nav-host.directive';
+import { MessageService } from '../services/message.service';
 import { Navigation } from './navigation.service';
+import { whenIdle } from './when-idle';
 import { type MenuEntry, SideMenuComponent } from './side-menu/side-menu.component';
 
 /**
@@ -33,7 +35,12 @@ export class MyApp {
 
   constructor() {
     defineApp();
-    afterNextRender(() => this.navigation.attach(this.nav().element, LoginPage));
+    const messages = inject(MessageService);
+    afterNextRender(() => {
+      this.navigation.attach(this.nav().element, LoginPage);
+      // Alerts must still show when the network has gone, which is what most of them are about.
+      whenIdle(() => messages.preload().catch(() => undefined));
+    });
     void inject(Platform)
       .ready()
       .then(() => showNativeChrome());

@@ -21,4 +21,10 @@ describe('MessageService', () => {
     expect(customElements.get('ion-toast')).toBeDefined();
     expect([toast?.message, toast?.duration, toast?.position]).toEqual(['Logged in successfully', 3000, 'bottom']);
   });
+
+  it('preloads both components without showing anything', async () => {
+    await TestBed.inject(MessageService).preload();
+    expect([customElements.get('ion-alert'), customElements.get('ion-toast')]).toEqual([expect.any(Function), expect.any(Function)]);
+    expect(document.querySelectorAll('ion-alert, ion-toast')).toHaveLength(0);
+  });
 });

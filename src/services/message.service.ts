@@ -2,20 +2,39 @@ import { Injectable } from '@angular/core';
 import { type AlertOptions, type ToastOptions, alertController, toastController } from '@ionic/core/components';
 
 /**
- * Alerts and toasts for screens in the first load. Each overlay's component is fetched the first time
- * one is shown, so the sign-in screen does not carry code that most visits never run.
+ * Alerts and toasts for every screen. Their components are kept out of the first load and fetched
+ * once the app is idle after start-up (`preload`), or at the first one shown if that comes sooner:
+ * most alerts say that the service cannot be reached, when nothing more could be fetched.
  */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
+  private readonly alertDefined = definedOnce(() => import('@ionic/core/components/ion-alert.js'));
+  private readonly toastDefined = definedOnce(() => import('@ionic/core/components/ion-toast.js'));
+
+  preload(): Promise<void> {
+    return Promise.all([this.alertDefined(), this.toastDefined()]).then(() => undefined);
+  }
+
   async alert(options: AlertOptions): Promise<void> {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
-    defineCustomElement();
+    await this.alertDefined();
     await (await alertController.create(options)).present();
   }
 
   async toast(options: ToastOptions): Promise<void> {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
-    defineCustomElement();
+    await this.toastDefined();
     await (await toastController.create(options)).present();
   }
+}
+
+/** A component's code, fetched and defined at the first call; a failed fetch is tried again at the next. */
+function definedOnce(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () => {
+    if (!defined) {
+      const attempt = load().then(({ defineCustomElement }) => defineCustomElement());
+      attempt.catch(() => (defined = undefined));
+      defined = attempt;
+    }
+    return defined;
+  };
 }

@@ -116,4 +116,23 @@ describe('DeviceCardComponent', () => {
     expect(host.querySelector('img')).toBeNull();
     expect(host.querySelector('button.chart')?.getAttribute('aria-label')).toBe(`Analytics for ${name}`);
   });
+
+  it('shows each service text in a direction of its own, without the controls that would turn it around', () => {
+    const { host } = render(
+      { name: '\u202EEVITCA room', humidity: '\u2067٤٥\u2069', healthStatus: '\u202EEVITCA', id: 'A\u202D1' },
+      { open: true },
+    );
+    const name = host.querySelector('.name') as HTMLElement;
+    expect([name.dir, name.textContent]).toEqual(['auto', 'EVITCA room']);
+    expect(host.querySelector('.reading bdi')?.textContent).toBe('٤٥');
+    expect([...host.querySelectorAll('.body .line')].map((line) => [line.firstChild?.textContent, line.querySelector('bdi')?.textContent])).toEqual([
+      ['Device ID: ', 'A1'],
+      ['Water Level: ', 'NO WATER'],
+      ['Status: ', 'EVITCA'],
+      ['Battery Level: ', ''],
+      ['Last 24 HR Uplink: ', ''],
+      ['Last 24 HR Downlink: ', ''],
+    ]);
+    expect(host.querySelector('button.chart')?.getAttribute('aria-label')).toBe('Analytics for EVITCA room');
+  });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, type Signal, computed, input, output } from '@angular/core';
-import { shownText } from '../../numbers/shown-text';
+import { displayText } from '../../text/display-text';
+import { shownText } from '../../text/shown-text';
 import type { DeviceInfo } from '../../model/device-info';
 import { type Health, healthOf } from './health-state';
 import { temperatureText } from './temperature-text';
@@ -29,8 +30,9 @@ export class DeviceCardComponent {
   readonly toggled = output<void>();
   readonly analytics = output<void>();
 
+  readonly name = computed(() => displayText(this.info().name));
   readonly temperature = computed(() => temperatureText(this.info().temperature));
-  readonly humidity = computed(() => shownText(this.info().humidity));
+  readonly humidity = computed(() => displayText(shownText(this.info().humidity)));
   readonly health = computed(() => healthOf(this.info().healthStatus));
   readonly healthLabel = computed(() => {
     const health = this.health();
@@ -39,12 +41,12 @@ export class DeviceCardComponent {
   readonly body = computed(() => {
     const info = this.info();
     return [
-      ['Device ID: ', info.id],
+      ['Device ID: ', displayText(info.id)],
       ['Water Level: ', info.waterStatus],
-      ['Status: ', shownText(info.healthStatus)],
-      ['Battery Level: ', shownText(info.batteryLevel)],
-      ['Last 24 HR Uplink: ', shownText(info.uplink)],
-      ['Last 24 HR Downlink: ', shownText(info.downlink)],
+      ['Status: ', displayText(shownText(info.healthStatus))],
+      ['Battery Level: ', displayText(shownText(info.batteryLevel))],
+      ['Last 24 HR Uplink: ', displayText(shownText(info.uplink))],
+      ['Last 24 HR Downlink: ', displayText(shownText(info.downlink))],
     ] as const;
   });
 }

@@ -1,4 +1,4 @@
-import { shownText } from '../../numbers/shown-text';
+import { shownText } from '../../text/shown-text';
 
 export type Health = 'active' | 'inactive';
 

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { shownText } from '../../numbers/shown-text';
+import { shownText } from '../../text/shown-text';
 import { FakeDeviceService, FakeMap, ScreenEvents, createDashboard, provideFakeDashboard } from '../../testing/dashboard.testing';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { seedPreferences } from '../../testing/preference-store.testing';

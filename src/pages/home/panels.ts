@@ -1,5 +1,5 @@
 import { parseDecimal } from '../../numbers/decimal';
-import { shownText } from '../../numbers/shown-text';
+import { shownText } from '../../text/shown-text';
 import type { DeviceInfo } from '../../model/device-info';
 import { memberOf } from '../../services/reply-members';
 import { waterStatusOf } from './water-status';

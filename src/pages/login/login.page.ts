@@ -14,6 +14,7 @@ import { errorTextOf } from '../../services/error-text';
 import { type Account, LoginService, type PasswordResetReply } from '../../services/login.service';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStore } from '../../services/preference-store.service';
+import { BrivelLogoComponent } from './brivel-logo.component';
 import { isResetConfirmed, tokenOf } from './login-replies';
 
 const ELEMENTS = [defineContent, defineList, defineItem, defineInput, defineCheckbox, defineButton, defineText];
@@ -25,6 +26,7 @@ const ELEMENTS = [defineContent, defineList, defineItem, defineInput, defineChec
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BrivelLogoComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

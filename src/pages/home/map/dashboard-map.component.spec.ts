@@ -60,12 +60,18 @@ describe('DashboardMapComponent', () => {
     ]);
   });
 
-  it('writes the name into the information window in bold, as text', async () => {
+  it('writes the name into the information window in bold, as text, in a direction of its own', async () => {
     await render();
     const window = map.markerLists[0][1].info() as HTMLElement;
-    expect(window.tagName).toBe('B');
+    expect([window.tagName, window.dir]).toEqual(['B', 'auto']);
     expect(window.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(window.children).toHaveLength(0);
+  });
+
+  it('names a marker and fills its window without the controls that would turn a name around', async () => {
+    await render([{ index: 0, position: { lat: 41.6, lng: -72.5 }, name: '\u202Eelor\u202C A' }]);
+    const [marker] = map.markerLists[0];
+    expect([marker.title, marker.info().textContent]).toEqual(['elor A', 'elor A']);
   });
 
   it('sets the device markers anew when the list changes, and shows the user in a circle once the position is known', async () => {

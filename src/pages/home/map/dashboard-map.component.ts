@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, effect, inject, input, output, signal } from '@angular/core';
+import { displayText } from '../../../text/display-text';
 import { MAP_CONFIG } from './map-config';
 import { type LatLng, MAP_VIEW, type MapHandle } from './map-view';
 
@@ -57,15 +58,18 @@ export class DashboardMapComponent {
 
     effect(() => {
       this.map()?.setDeviceMarkers(
-        this.markers().map(({ index, position, name }) => ({
-          position,
-          title: name,
-          // A device without a name still needs one to be read out: its place in the list, as its card has.
-          label: name.trim() === '' ? `Unnamed device ${index + 1}` : undefined,
-          iconUrl: this.config.deviceIconUrl,
-          info: () => boldText(name),
-          onTap: () => this.markerTap.emit(index),
-        })),
+        this.markers().map(({ index, position, name: serviceName }) => {
+          const name = displayText(serviceName);
+          return {
+            position,
+            title: name,
+            // A device without a name still needs one to be read out: its place in the list, as its card has.
+            label: name.trim() === '' ? `Unnamed device ${index + 1}` : undefined,
+            iconUrl: this.config.deviceIconUrl,
+            info: () => windowText(name),
+            onTap: () => this.markerTap.emit(index),
+          };
+        }),
       );
     });
 
@@ -87,9 +91,14 @@ export class DashboardMapComponent {
   }
 }
 
-/** The name in bold, as text: names come from the service and are never read as markup. */
-function boldText(text: string): Node {
+/**
+ * The name in bold, as text (names come from the service and are never read as markup), in its own
+ * direction, wrapped within the window and cut short after three lines however long it is.
+ */
+function windowText(text: string): Node {
   const bold = document.createElement('b');
+  bold.dir = 'auto';
   bold.textContent = text;
+  Object.assign(bold.style, { display: '-webkit-box', webkitBoxOrient: 'vertical', webkitLineClamp: '3', overflow: 'hidden', overflowWrap: 'anywhere' });
   return bold;
 }

@@ -1,4 +1,4 @@
-import { numberText } from './decimal';
+import { numberText } from '../numbers/decimal';
 
 /**
  * How a value from the service is shown "as it arrived": a text as it is, a number in its text form,
