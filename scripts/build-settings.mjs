@@ -1,9 +1,13 @@
 // Settings compiled into the app. They come from the environment of the build, so a phone build can
 // point at the real service while `npm start` points at the stand-in service on the same origin.
 
-// The page's content security policy lets the app reach these over plain http. An IPv6 literal such
-// as [::1] cannot be written in a policy, so it is not among them.
+// The app may reach these over plain http. An IPv6 literal such as [::1] cannot be written in the
+// page's content security policy, so it is not among them.
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+// Leaflet fills a tile template's {s} with one of these (its default: the map sets no subdomains).
+const TILE_SUBDOMAINS = ['a', 'b', 'c'];
+const ORIGIN_PART = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
 
 /** Checks the API root and gives it back, or throws an Error that says what is wrong. */
 export function checkApiRoot(value) {
@@ -50,7 +54,38 @@ export function checkTileUrl(value) {
   if (url.protocol !== 'https:' && !loopbackHttp) {
     throw new Error(`MAP_TILE_URL must be an https address: ${value}`);
   }
+  // The page's policy names the tile hosts, so only {s} may vary them.
+  if (/\{(?!s\})[^}]*\}/.test(value.match(ORIGIN_PART)?.[0] ?? '')) {
+    throw new Error(`MAP_TILE_URL may hold no placeholder but {s} before its path: ${value}`);
+  }
   return value;
+}
+
+function tileOrigins(template) {
+  if (template === '') return [];
+  const origins = TILE_SUBDOMAINS.map((subdomain) => new URL(template.replaceAll('{s}', subdomain).match(ORIGIN_PART)[0]).origin);
+  return [...new Set(origins)];
+}
+
+/**
+ * The page's content security policy: its own origin, and beyond it only the configured API and tile
+ * origins. Tiles are in connect-src too, for a service worker that fetches the page's images itself.
+ */
+export function pagePolicy({ apiRoot, mapTileUrl }) {
+  const api = apiRoot.startsWith('/') ? [] : [new URL(apiRoot).origin];
+  const tiles = tileOrigins(mapTileUrl);
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...tiles],
+    ['connect-src', "'self'", ...new Set([...api, ...tiles])],
+    ['font-src', "'self'", 'data:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((sources) => sources.join(' ')).join('; ');
 }
 
 /** Reads the build settings from an environment, with their defaults. */

@@ -55,7 +55,7 @@ ok =
   run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${REPORTS}/unit-report.json`]) &&
   ok;
 
-const built = run('npx', ['ng', 'build']);
+const built = run('npx', ['ng', 'build']) && run('node', ['scripts/finish-build.mjs']);
 ok = built && ok;
 if (built) {
   ok = run('npx', ['playwright', 'test']) && ok;
