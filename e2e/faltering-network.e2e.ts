@@ -1,0 +1,105 @@
+import { type Page, expect, test } from '@playwright/test';
+import { dismissAlert, signIn } from './support/app';
+
+const DEMO_DEVICE_COUNT = 5;
+const cards = (page: Page) => page.locator('page-home app-device-card');
+
+test.describe('when the network or the service falters', () => {
+  test('with the network gone, a refresh shows "Internet connection lost!" above sign-in, logo and all', async ({ page, context }) => {
+    await page.clock.install();
+    await signIn(page);
+    await expect(cards(page)).toHaveCount(DEMO_DEVICE_COUNT);
+    // Long enough for the app's idle time after start-up, when it fetches what its alerts need.
+    await page.clock.runFor(2000);
+    await context.setOffline(true);
+    await page.clock.fastForward(50_000);
+    await expect(page.locator('page-login')).toBeVisible();
+    expect(await dismissAlert(page)).toEqual({
+      title: 'Internet connection lost!',
+      subtitle: 'Please make sure that you are connected to the internet.',
+    });
+    const logo = page.locator('page-login').getByRole('img', { name: 'Brivel Central' });
+    await expect(logo).toBeVisible();
+    expect((await logo.boundingBox())?.height).toBeGreaterThan(50);
+  });
+
+  test('a failed devices request leaves no room where the cards were', async ({ page }) => {
+    await page.clock.install();
+    let lists = 0;
+    await page.route('**/v1/devices', async (route) => {
+      lists += 1;
+      await (lists === 2 ? route.abort('connectionreset') : route.continue());
+    });
+    await signIn(page);
+    await expect(cards(page)).toHaveCount(DEMO_DEVICE_COUNT);
+    const refreshLine = page.locator('page-home .last-refresh');
+    const mapCard = page.locator('page-home .map-card');
+    const gap = async () => ((await mapCard.boundingBox())?.y ?? NaN) - ((await refreshLine.boundingBox())?.y ?? NaN);
+    const withCards = await gap();
+
+    await page.clock.fastForward(50_000);
+    await expect.poll(() => lists).toBe(2);
+    await expect.poll(gap).toBeLessThan(withCards - 200);
+    expect(await page.locator('page-home .cards').evaluate((list) => list.getBoundingClientRect().height)).toBe(0);
+  });
+
+  test('a refresh whose device requests all fail writes one line to the log, without addresses or the token', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await expect(cards(page).first().locator('.toggle')).toContainText('°C');
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.route(/\/v1\/devices\/[^/]+(\/statistics)?$/, (route) => route.abort('internetdisconnected'));
+    await page.clock.fastForward(50_000);
+    await expect.poll(() => lines.length).toBeGreaterThan(0);
+    // The last failure has come when every card is back without a reading.
+    await expect(cards(page)).toHaveCount(DEMO_DEVICE_COUNT);
+    await page.clock.runFor(2000);
+    expect(lines).toEqual([expect.stringMatching(/^Unhandled failure: .*status 0/)]);
+    expect(lines[0]).not.toMatch(/\/v1\/|http|[0-9A-F]{16}/);
+  });
+
+  test('a service text of any length or direction stays within its card and window, and reads as it is', async ({ page }) => {
+    const huge = 'W'.repeat(10_000);
+    await page.route('**/v1/devices', async (route) => {
+      const reply = await route.fetch();
+      const { Devices } = await reply.json();
+      await route.fulfill({ response: reply, json: { Devices: [{ ...Devices[0], Name: huge }, { ...Devices[1], Name: '\u202EEVITCA Lobby' }] } });
+    });
+    await page.route(/\/v1\/devices\/[^/]+\/statistics$/, (route) =>
+      route.fulfill({ json: { HealthState: '\u202EEVITCA', BatteryLevel: huge, Last24HUplinkCount: 96, Last24HDownlinkCount: 2 } }),
+    );
+    await page.route(/\/v1\/devices\/[^/]+$/, (route) => route.fulfill({ json: { Payload: [{ Data: { temperature: 4.2, humidity: huge } }] } }));
+    await signIn(page);
+    const viewport = page.viewportSize()?.width ?? 390;
+    const [first, second] = [cards(page).nth(0), cards(page).nth(1)];
+    await expect(first.getByRole('img', { name: 'Inactive' })).toBeVisible();
+
+    for (const card of [first, second]) {
+      const box = await card.boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(viewport);
+      expect(box?.height).toBeLessThan(80);
+      // Every icon stands inside its card.
+      for (const icon of await card.locator('.icon').all()) {
+        const iconBox = await icon.boundingBox();
+        expect((iconBox?.x ?? Infinity) + (iconBox?.width ?? 0)).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0));
+      }
+    }
+    await expect(second.locator('.name')).toHaveText('EVITCA Lobby');
+
+    await first.locator('.toggle').click();
+    const body = first.locator('.body');
+    await expect(body.locator('.line').nth(2)).toHaveText('Status: EVITCA');
+    expect((await body.boundingBox())?.height).toBeLessThan(400);
+    expect((await body.boundingBox())?.width).toBeLessThanOrEqual(viewport);
+
+    const marker = page.locator(`page-home .leaflet-marker-icon[title="${huge}"]`);
+    await marker.scrollIntoViewIfNeeded();
+    await marker.click();
+    const window = page.locator('page-home .leaflet-popup');
+    await expect(window).toBeVisible();
+    const windowBox = await window.boundingBox();
+    expect(windowBox?.height).toBeLessThan(200);
+    expect(windowBox?.width).toBeLessThanOrEqual(viewport);
+  });
+});
