@@ -5,8 +5,7 @@ import { Navigation } from '../../app/navigation.service';
 import type { DeviceInfo } from '../../model/device-info';
 import { DeviceService } from '../../services/device.service';
 import { errorTextOf } from '../../services/error-text';
-import { MAX_IN_FLIGHT } from '../../services/http-worker/request-runner';
-import { REQUEST_WORKERS } from '../../services/http-worker/request-workers';
+import { REQUEST_CAPACITY } from '../../services/http-worker/request-workers';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStore } from '../../services/preference-store.service';
 import { listMemberOf } from '../../services/reply-members';
@@ -17,7 +16,7 @@ import { type UnitLabel, readingOf } from './reading';
 const REFRESH_INTERVAL_MS = 50_000;
 // Device requests handed on at once: twice what the request workers keep in flight, so their queues
 // do not run dry between two reply batches, and well below what a web view refuses to hold.
-const DEVICE_REQUESTS_IN_FLIGHT = 2 * REQUEST_WORKERS * MAX_IN_FLIGHT;
+const DEVICE_REQUESTS_IN_FLIGHT = 2 * REQUEST_CAPACITY;
 
 /**
  * The dashboard's data: the refresh at creation and every 50 s, and the panels it fills from the
