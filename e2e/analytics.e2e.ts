@@ -1,7 +1,7 @@
 import { type Page, type Response, expect, test } from '@playwright/test';
-import { chartText } from '../src/app/analytics/chart-text';
-import { toFahrenheit } from '../src/constants/fahrenheit';
-import { twoDecimals } from '../src/constants/two-decimals';
+import { chartText } from '../src/pages/analytics/chart-text';
+import { toFahrenheit } from '../src/numbers/temperature-conversion';
+import { twoDecimals } from '../src/numbers/two-decimals';
 import { dailyMaxima } from '../src/pages/bar/daily-maximum';
 import { lastSevenDays } from '../src/pages/bar/week-days';
 import { bandLabels, countBands } from '../src/pages/stats/temperature-bands';

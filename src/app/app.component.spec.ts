@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { MyApp } from './app.component';
 import { provideIonic } from './ionic-providers';
-import { Navigation } from './navigation.service';
+import { NavigationService } from './navigation.service';
 
 describe('MyApp', () => {
   it('offers the four top-level screens in order, and an entry replaces the root screen with its screen', async () => {
     const navigation = { setRoot: vi.fn(async () => undefined), attach: vi.fn() };
-    TestBed.configureTestingModule({ providers: [provideIonic({}), { provide: Navigation, useValue: navigation }] });
+    TestBed.configureTestingModule({ providers: [provideIonic({}), { provide: NavigationService, useValue: navigation }] });
     const app = TestBed.runInInjectionContext(() => new MyApp());
 
     expect(app.pages.map((page) => [page.title, page.component])).toEqual([

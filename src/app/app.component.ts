@@ -3,9 +3,9 @@ import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { LoginPage } from '../pages/login/login.page';
 import { showNativeChrome } from './native-chrome';
-import { NavHost } from './nav-host.directive';
+import { NavHostDirective } from './nav-host.directive';
 import { MessageService } from '../services/message.service';
-import { Navigation } from './navigation.service';
+import { NavigationService } from './navigation.service';
 import { whenIdle } from './when-idle';
 import { type MenuEntry, SideMenuComponent } from './side-menu/side-menu.component';
 
@@ -17,12 +17,12 @@ import { type MenuEntry, SideMenuComponent } from './side-menu/side-menu.compone
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavHost, SideMenuComponent],
+  imports: [NavHostDirective, SideMenuComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
 })
 export class MyApp {
-  private readonly navigation = inject(Navigation);
+  private readonly navigation = inject(NavigationService);
 
   readonly rootPage = LoginPage;
   readonly pages: readonly MenuEntry[] = [
@@ -31,7 +31,7 @@ export class MyApp {
     { title: 'Preferences', component: 'PrefPage' },
     { title: 'Legend', component: 'LegendPage' },
   ];
-  readonly nav = viewChild.required(NavHost);
+  readonly nav = viewChild.required(NavHostDirective);
 
   constructor() {
     defineApp();

@@ -8,7 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { LazyHttpBackend } from '../services/http-worker/lazy-http-backend';
-import { PreferenceStore } from '../services/preference-store.service';
+import { PreferenceStoreService } from '../services/preference-store.service';
 import { DiagnosticErrorHandler } from './diagnostic-error-handler';
 import { provideIonic } from './ionic-providers';
 
@@ -21,6 +21,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HttpBackend, useExisting: LazyHttpBackend },
     provideIonic({ swipeBackEnabled: false }),
     // Screens read the store synchronously, so it is filled before the first one is created.
-    provideAppInitializer(() => inject(PreferenceStore).load()),
+    provideAppInitializer(() => inject(PreferenceStoreService).load()),
   ],
 };

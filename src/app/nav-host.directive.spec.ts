@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type OnDestroy, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from './ionic-providers';
-import { NavHost } from './nav-host.directive';
+import { NavHostDirective } from './nav-host.directive';
 
 const destroyed: string[] = [];
 
@@ -17,16 +17,16 @@ class SecondScreen {}
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavHost],
+  imports: [NavHostDirective],
   template: '<ion-nav [root]="root" [animated]="false"></ion-nav>',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 class Host {
   readonly root = FirstScreen;
-  readonly nav = viewChild.required(NavHost);
+  readonly nav = viewChild.required(NavHostDirective);
 }
 
-describe('NavHost', () => {
+describe('NavHostDirective', () => {
   it('shows Angular components in ion-nav, and a new root destroys the one before', async () => {
     destroyed.length = 0;
     TestBed.configureTestingModule({ providers: [provideIonic({ swipeBackEnabled: false })] });

@@ -7,7 +7,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
  * without that wrapper's package in the first load.
  */
 @Directive({ selector: 'ion-nav' })
-export class NavHost {
+export class NavHostDirective {
   readonly element: HTMLIonNavElement = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
 
   constructor() {

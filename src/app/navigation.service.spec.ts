@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from './navigation.service';
+import { NavigationService } from './navigation.service';
 import { SCREEN_REGISTRY, type ScreenName } from './screen-registry';
 
 class FakeLoginPage {}
 
-describe('Navigation', () => {
+describe('NavigationService', () => {
   function attached() {
     const host = { setRoot: vi.fn(async () => true) };
-    const navigation = TestBed.inject(Navigation);
+    const navigation = TestBed.inject(NavigationService);
     navigation.attach(host as unknown as HTMLIonNavElement, FakeLoginPage);
     return { navigation, host };
   }

@@ -6,7 +6,7 @@ import { SCREEN_REGISTRY, type ScreenName } from './screen-registry';
  * destroys it and there is nothing to go back to.
  */
 @Injectable({ providedIn: 'root' })
-export class Navigation {
+export class NavigationService {
   private host?: HTMLIonNavElement;
   private loginPage?: Type<unknown>;
 

@@ -1,12 +1,12 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { PreferenceStore } from '../services/preference-store.service';
+import { PreferenceStoreService } from '../services/preference-store.service';
 import { JSON_HEADERS } from './json-headers';
 
 /** Builds the headers of requests that need the signed-in session. */
 @Injectable({ providedIn: 'root' })
 export class Util {
-  private readonly store = inject(PreferenceStore);
+  private readonly store = inject(PreferenceStoreService);
 
   /** The JSON headers plus the raw session token, read afresh at each use so a new sign-in counts at once. */
   get SECURED_HEADER(): HttpHeaders {

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryBackend } from '../testing/memory-backend';
 import { KEY_VALUE_BACKEND } from './key-value-backend';
 import type { PreferenceKey } from './preference-keys';
-import { PreferenceStore } from './preference-store.service';
+import { PreferenceStoreService } from './preference-store.service';
 import { SECRET_VAULT } from './secret-vault';
 import { SEALED_PREFIX, WebCryptoVault } from './web-crypto-vault';
 
 /** A store over the given phone storage, as the app creates it at every start. */
-async function startStore(backend: MemoryBackend): Promise<PreferenceStore> {
+async function startStore(backend: MemoryBackend): Promise<PreferenceStoreService> {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -15,12 +15,12 @@ async function startStore(backend: MemoryBackend): Promise<PreferenceStore> {
       { provide: SECRET_VAULT, useValue: new WebCryptoVault(backend) },
     ],
   });
-  const store = TestBed.inject(PreferenceStore);
+  const store = TestBed.inject(PreferenceStoreService);
   await store.load();
   return store;
 }
 
-describe('PreferenceStore', () => {
+describe('PreferenceStoreService', () => {
   let backend: MemoryBackend;
 
   beforeEach(() => {

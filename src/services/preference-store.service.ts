@@ -9,7 +9,7 @@ import { SECRET_VAULT } from './secret-vault';
  * once; each change is written through to the phone in the order it was made.
  */
 @Injectable({ providedIn: 'root' })
-export class PreferenceStore {
+export class PreferenceStoreService {
   private readonly backend = inject(KEY_VALUE_BACKEND);
   private readonly vault = inject(SECRET_VAULT);
   private readonly entries = new Map<PreferenceKey, string>();

@@ -2,8 +2,8 @@ import { type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController, provideIonicAngular } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
-import { CHART_LAYER, type BarChart, type ChartLayer, type DoughnutChart } from '../app/analytics/chart-layer';
-import { Navigation } from '../app/navigation.service';
+import { CHART_LAYER, type BarChart, type ChartLayer, type DoughnutChart } from '../pages/analytics/chart-layer';
+import { NavigationService } from '../app/navigation.service';
 import { DeviceService } from '../services/device.service';
 import type { PreferenceKey } from '../services/preference-keys';
 import { provideMemoryPreferences, seedPreferences } from './preference-store.testing';
@@ -40,7 +40,7 @@ export function analyticsFakes() {
     providers: [
       provideIonicAngular(),
       provideMemoryPreferences(),
-      { provide: Navigation, useValue: fakes.navigation },
+      { provide: NavigationService, useValue: fakes.navigation },
       { provide: CHART_LAYER, useValue: charts },
       {
         provide: DeviceService,

@@ -1,10 +1,10 @@
 import { EnvironmentInjector, ErrorHandler, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigation } from '../app/navigation.service';
+import { NavigationService } from '../app/navigation.service';
 import { DeviceService } from '../services/device.service';
 import { MessageService } from '../services/message.service';
-import { DashboardRefresh } from '../pages/home/dashboard-refresh';
+import { DashboardRefreshService } from '../pages/home/dashboard-refresh.service';
 import { HomePage } from '../pages/home/home.page';
 import { provideMemoryPreferences } from './preference-store.testing';
 import type { DeviceMarkerOptions, LatLng, MapHandle, UserMarkerOptions } from '../pages/home/map/map-view';
@@ -64,7 +64,7 @@ export class ScreenEvents {
     return [
       provideMemoryPreferences(),
       {
-        provide: Navigation,
+        provide: NavigationService,
         useValue: {
           setRoot: async (name: string) => void this.log.push(`setRoot ${name}`),
           openLogin: async () => void this.log.push('openLogin'),
@@ -103,7 +103,7 @@ export function provideFakeDashboard(devices: FakeDeviceService, events: ScreenE
 
 /** A dashboard as the screen makes one, with a refresh of its own; `destroy` ends both, as leaving the screen does. */
 export function createDashboard(): { readonly page: HomePage; readonly destroy: () => void } {
-  const screen = createEnvironmentInjector([DashboardRefresh], TestBed.inject(EnvironmentInjector));
+  const screen = createEnvironmentInjector([DashboardRefreshService], TestBed.inject(EnvironmentInjector));
   return { page: runInInjectionContext(screen, () => new HomePage()), destroy: () => screen.destroy() };
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KEY_VALUE_BACKEND } from '../services/key-value-backend';
 import type { PreferenceKey } from '../services/preference-keys';
-import { PreferenceStore } from '../services/preference-store.service';
+import { PreferenceStoreService } from '../services/preference-store.service';
 import { SECRET_VAULT } from '../services/secret-vault';
 import { MemoryBackend, MemoryVault } from './memory-backend';
 
@@ -14,8 +14,8 @@ export function provideMemoryPreferences() {
 }
 
 /** Fills the test's preference store before the screen under test is created. */
-export function seedPreferences(entries: Partial<Record<PreferenceKey, string>>): PreferenceStore {
-  const store = TestBed.inject(PreferenceStore);
+export function seedPreferences(entries: Partial<Record<PreferenceKey, string>>): PreferenceStoreService {
+  const store = TestBed.inject(PreferenceStoreService);
   for (const [key, value] of Object.entries(entries)) {
     store.set(key as PreferenceKey, value);
   }

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../app/ionic-providers';
-import { Navigation } from '../app/navigation.service';
+import { NavigationService } from '../app/navigation.service';
 import { MessageService } from '../services/message.service';
 import type { PreferenceKey } from '../services/preference-keys';
-import type { PreferenceStore } from '../services/preference-store.service';
+import type { PreferenceStoreService } from '../services/preference-store.service';
 import { provideMemoryPreferences, seedPreferences } from './preference-store.testing';
 
 /** What a settings screen's test looks at: the alerts it showed, its store writes, its navigation. */
@@ -20,7 +20,7 @@ export function configureSettingsScreen(): SettingsScreenFakes {
     providers: [
       provideIonic({}),
       provideMemoryPreferences(),
-      { provide: Navigation, useValue: fakes.navigation },
+      { provide: NavigationService, useValue: fakes.navigation },
       { provide: MessageService, useValue: { alert: async (options: Record<string, unknown>) => void fakes.alerts.push(options) } },
     ],
   });
@@ -32,7 +32,7 @@ export function createSettingsScreen<T>(
   fakes: SettingsScreenFakes,
   screen: new () => T,
   entries: Partial<Record<PreferenceKey, string>>,
-): { page: T; store: PreferenceStore } {
+): { page: T; store: PreferenceStoreService } {
   const store = seedPreferences(entries);
   const set = store.set.bind(store);
   vi.spyOn(store, 'set').mockImplementation((key, value) => {

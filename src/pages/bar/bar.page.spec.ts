@@ -1,5 +1,5 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import type { BarChart } from '../../app/analytics/chart-layer';
+import type { BarChart } from '../analytics/chart-layer';
 import { payloadWindowStart } from '../../services/payload-window';
 import { createScreen, useAnalyticsFakes } from '../../testing/analytics.testing';
 import { BarPage } from './bar.page';

@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import { AnalyticsScreen } from '../../app/analytics/analytics-screen';
-import type { DrawnChart } from '../../app/analytics/chart-layer';
-import { AnalyticsSwitchComponent } from '../../app/analytics/analytics-switch.component';
-import { ChartCardComponent } from '../../app/analytics/chart-card.component';
-import { NO_CHART_YET, chartText } from '../../app/analytics/chart-text';
-import { type ChartUnit, chartUnitOf, chartUnitText } from '../../app/analytics/chart-unit';
-import { Navigation } from '../../app/navigation.service';
+import { AnalyticsScreenService } from '../analytics/analytics-screen.service';
+import type { DrawnChart } from '../analytics/chart-layer';
+import { AnalyticsSwitchComponent } from '../analytics/analytics-switch.component';
+import { ChartCardComponent } from '../analytics/chart-card.component';
+import { NO_CHART_YET, chartText } from '../analytics/chart-text';
+import { type ChartUnit, chartUnitOf, chartUnitText } from '../analytics/chart-unit';
+import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { toFahrenheit } from '../../numbers/temperature-conversion';
 import { twoDecimals } from '../../numbers/two-decimals';
 import type { MyCustomPayload } from '../../model/my-custom-payload';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { dailyMaxima } from './daily-maximum';
 import { lastSevenDays } from './week-days';
 
@@ -20,13 +20,13 @@ import { lastSevenDays } from './week-days';
   selector: 'page-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsSwitchComponent, ChartCardComponent],
-  providers: [AnalyticsScreen],
+  providers: [AnalyticsScreenService],
   templateUrl: './bar.page.html',
 })
 export class BarPage {
-  private readonly store = inject(PreferenceStore);
-  private readonly navigation = inject(Navigation);
-  private readonly screen = inject(AnalyticsScreen);
+  private readonly store = inject(PreferenceStoreService);
+  private readonly navigation = inject(NavigationService);
+  private readonly screen = inject(AnalyticsScreenService);
   private readonly barCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCentigradeCanvas');
   private readonly barFahrenheitCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barFahrenheitCanvas');
 

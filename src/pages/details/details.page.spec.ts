@@ -1,5 +1,5 @@
 import type { PreferenceKey } from '../../services/preference-keys';
-import type { PreferenceStore } from '../../services/preference-store.service';
+import type { PreferenceStoreService } from '../../services/preference-store.service';
 import { type SettingsScreenFakes, configureSettingsScreen, createSettingsScreen } from '../../testing/settings-screen.testing';
 import { DetailsPage } from './details.page';
 import { VALUE_GAP } from './knob-values';
@@ -17,7 +17,7 @@ describe('DetailsPage', () => {
     ({ alerts, writes, navigation } = fakes);
   });
 
-  function createPage(entries: Partial<Record<PreferenceKey, string>>): { page: DetailsPage; store: PreferenceStore } {
+  function createPage(entries: Partial<Record<PreferenceKey, string>>): { page: DetailsPage; store: PreferenceStoreService } {
     return createSettingsScreen(fakes, DetailsPage, entries);
   }
 

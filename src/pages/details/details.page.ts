@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
-import { Navigation } from '../../app/navigation.service';
+import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_HUMIDITY_LIMITS, defaultTemperatureLimits } from '../../constants/limit-defaults';
 import { MessageService } from '../../services/message.service';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { type KnobValues, valueLine, wholeNumberText } from './knob-values';
 import { CELSIUS_SCALE, FAHRENHEIT_SCALE, HUMIDITY_SCALE } from './limit-scale';
 import { LimitSliderComponent } from './limit-slider.component';
@@ -21,8 +21,8 @@ import { LimitSliderComponent } from './limit-slider.component';
   styleUrl: './details.page.scss',
 })
 export class DetailsPage {
-  private readonly store = inject(PreferenceStore);
-  private readonly navigation = inject(Navigation);
+  private readonly store = inject(PreferenceStoreService);
+  private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
 
   readonly showCelsius = this.store.get('unit') === 'celsius';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic-providers';
-import { Navigation } from '../../app/navigation.service';
+import { NavigationService } from '../../app/navigation.service';
 import { MessageService } from '../../services/message.service';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
@@ -13,7 +13,7 @@ describe('limit sliders on the settings screen', () => {
       providers: [
         provideIonic({}),
         provideMemoryPreferences(),
-        { provide: Navigation, useValue: { openLogin: async () => undefined } },
+        { provide: NavigationService, useValue: { openLogin: async () => undefined } },
         { provide: MessageService, useValue: { alert: async () => undefined } },
       ],
     });

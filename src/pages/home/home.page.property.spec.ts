@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { shownText } from '../../text/shown-text';
 import { FakeDeviceService, FakeMap, ScreenEvents, createDashboard, provideFakeDashboard } from '../../testing/dashboard.testing';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { seedPreferences } from '../../testing/preference-store.testing';
 import { healthOf } from './health-state';
 import { temperatureText } from './temperature-text';
@@ -46,7 +46,7 @@ describe('HomePage with any reply from the service', () => {
         fc.constantFrom('celsius', 'fahrenheit', ''),
         async (gateways, deviceList, replies, unit) => {
           devices.sent.length = 0;
-          TestBed.inject(PreferenceStore).set('unit', unit);
+          TestBed.inject(PreferenceStoreService).set('unit', unit);
           const { page, destroy } = createDashboard();
           const map = new FakeMap();
           page.mapReadyFun(map);

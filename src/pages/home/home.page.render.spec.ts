@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { FakeDeviceService, FakeMap, ScreenEvents, provideFakeDashboard } from '../../testing/dashboard.testing';
 import { seedPreferences } from '../../testing/preference-store.testing';
-import { DashboardRefresh } from './dashboard-refresh';
+import { DashboardRefreshService } from './dashboard-refresh.service';
 import { HomePage } from './home.page';
 import { MAP_CONFIG } from './map/map-config';
 import { MAP_VIEW } from './map/map-view';
@@ -22,7 +22,7 @@ describe('HomePage on screen', () => {
     TestBed.overrideComponent(HomePage, {
       set: {
         providers: [
-          DashboardRefresh,
+          DashboardRefreshService,
           { provide: POSITION_SERVICE, useValue: { currentPosition: () => Promise.reject(new Error('denied')) } },
           { provide: MAP_CONFIG, useValue: { key: '', tileUrl: '', deviceIconUrl: 'd.svg', userIconUrl: 'u.svg' } },
           { provide: MAP_VIEW, useValue: { create: async () => map } },

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { PreferenceKey } from '../../services/preference-keys';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { FakeDeviceService, FakeMap, ScreenEvents, createDashboard, provideFakeDashboard } from '../../testing/dashboard.testing';
 import { seedPreferences } from '../../testing/preference-store.testing';
 import { HomePage } from './home.page';
@@ -25,7 +25,7 @@ const FIRST_REQUESTS = ['getAllGateways', 'getAllDevices', 'getDevice A1', 'getD
 describe('HomePage', () => {
   let devices: FakeDeviceService;
   let events: ScreenEvents;
-  let store: PreferenceStore;
+  let store: PreferenceStoreService;
 
   beforeEach(() => {
     vi.useFakeTimers();

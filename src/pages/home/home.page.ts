@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, untracked, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { Navigation } from '../../app/navigation.service';
+import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { parseDecimal } from '../../numbers/decimal';
 import { DEFAULT_COMPANY_NAME } from '../../constants/limit-defaults';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { type CardRange, FIRST_CARDS } from './card-range';
 import { CardWindowDirective } from './card-window.directive';
-import { DashboardRefresh } from './dashboard-refresh';
+import { DashboardRefreshService } from './dashboard-refresh.service';
 import { DeviceCardComponent } from './device-card.component';
 import { DashboardMapComponent, type DeviceMarker } from './map/dashboard-map.component';
 import { DASHBOARD_MAP_CONFIG, MAP_CONFIG } from './map/map-config';
@@ -21,7 +21,7 @@ import { POSITION_SERVICE, capacitorPositionService } from './position.service';
 const FIT_DELAY_MS = 1000;
 
 /**
- * The dashboard: one card per device and the map of the same devices. `DashboardRefresh` fetches and
+ * The dashboard: one card per device and the map of the same devices. `DashboardRefreshService` fetches and
  * fills the panels; the screen shows them, opens and closes cards, and fits the map.
  */
 @Component({
@@ -39,7 +39,7 @@ const FIT_DELAY_MS = 1000;
     DashboardMapComponent,
   ],
   providers: [
-    DashboardRefresh,
+    DashboardRefreshService,
     { provide: POSITION_SERVICE, useValue: capacitorPositionService },
     { provide: MAP_CONFIG, useValue: DASHBOARD_MAP_CONFIG },
     { provide: MAP_VIEW, useClass: LeafletMapView },
@@ -48,10 +48,10 @@ const FIT_DELAY_MS = 1000;
   styleUrl: './home.page.scss',
 })
 export class HomePage {
-  private readonly store = inject(PreferenceStore);
-  private readonly navigation = inject(Navigation);
+  private readonly store = inject(PreferenceStoreService);
+  private readonly navigation = inject(NavigationService);
   private readonly positions = inject(POSITION_SERVICE);
-  private readonly refresh = inject(DashboardRefresh);
+  private readonly refresh = inject(DashboardRefreshService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly defaultLat = 41.58;

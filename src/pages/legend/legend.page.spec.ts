@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic-providers';
-import { Navigation } from '../../app/navigation.service';
+import { NavigationService } from '../../app/navigation.service';
 import { LegendPage } from './legend.page';
 
 describe('LegendPage', () => {
   it('shows three cards of coloured icons named by their italic texts', async () => {
     TestBed.configureTestingModule({
-      providers: [provideIonic({}), { provide: Navigation, useValue: { openLogin: async () => undefined } }],
+      providers: [provideIonic({}), { provide: NavigationService, useValue: { openLogin: async () => undefined } }],
     });
     const fixture = TestBed.createComponent(LegendPage);
     await fixture.whenStable();

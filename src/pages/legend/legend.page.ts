@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonItem, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, close, square, water } from 'ionicons/icons';
-import { Navigation } from '../../app/navigation.service';
+import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { LEGEND_CARDS } from './legend-entries';
 
@@ -15,7 +15,7 @@ import { LEGEND_CARDS } from './legend-entries';
   styleUrl: './legend.page.scss',
 })
 export class LegendPage {
-  private readonly navigation = inject(Navigation);
+  private readonly navigation = inject(NavigationService);
 
   protected readonly cards = LEGEND_CARDS;
 

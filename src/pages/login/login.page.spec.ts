@@ -3,11 +3,11 @@ import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext }
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic-providers';
 import { Subject } from 'rxjs';
-import { Navigation } from '../../app/navigation.service';
+import { NavigationService } from '../../app/navigation.service';
 import { LoginService } from '../../services/login.service';
 import { MessageService } from '../../services/message.service';
 import type { PreferenceKey } from '../../services/preference-keys';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
 import { LoginPage } from './login.page';
 
@@ -30,7 +30,7 @@ describe('LoginPage', () => {
       providers: [
         provideIonic({}),
         provideMemoryPreferences(),
-        { provide: Navigation, useValue: navigation },
+        { provide: NavigationService, useValue: navigation },
         {
           provide: LoginService,
           useValue: {
@@ -56,7 +56,7 @@ describe('LoginPage', () => {
   });
 
   /** A sign-in screen, and `leave` to destroy it as the navigation host does when the root screen is replaced. */
-  function createPage(entries: Partial<Record<PreferenceKey, string>> = {}): { page: LoginPage; store: PreferenceStore; leave: () => void } {
+  function createPage(entries: Partial<Record<PreferenceKey, string>> = {}): { page: LoginPage; store: PreferenceStoreService; leave: () => void } {
     const store = seedPreferences(entries);
     const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     const page = runInInjectionContext(screen, () => new LoginPage());

@@ -9,11 +9,11 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
 import type { Observable } from 'rxjs';
-import { Navigation } from '../../app/navigation.service';
+import { NavigationService } from '../../app/navigation.service';
 import { errorTextOf } from '../../services/error-text';
 import { type Account, LoginService, type PasswordResetReply } from '../../services/login.service';
 import { MessageService } from '../../services/message.service';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { BrivelLogoComponent } from './brivel-logo.component';
 import { isResetConfirmed, tokenOf } from './login-replies';
 
@@ -32,9 +32,9 @@ const ELEMENTS = [defineContent, defineList, defineItem, defineInput, defineChec
   styleUrl: './login.page.scss',
 })
 export class LoginPage {
-  private readonly store = inject(PreferenceStore);
+  private readonly store = inject(PreferenceStoreService);
   private readonly loginService = inject(LoginService);
-  private readonly navigation = inject(Navigation);
+  private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly destroyRef = inject(DestroyRef);
 

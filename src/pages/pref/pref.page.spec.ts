@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { PreferenceKey } from '../../services/preference-keys';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { seedPreferences } from '../../testing/preference-store.testing';
 import { type SettingsScreenFakes, configureSettingsScreen, createSettingsScreen } from '../../testing/settings-screen.testing';
 import { PrefPage } from './pref.page';
@@ -16,7 +16,7 @@ describe('PrefPage', () => {
     ({ alerts, writes, navigation } = fakes);
   });
 
-  function createPage(entries: Partial<Record<PreferenceKey, string>>): { page: PrefPage; store: PreferenceStore } {
+  function createPage(entries: Partial<Record<PreferenceKey, string>>): { page: PrefPage; store: PreferenceStoreService } {
     return createSettingsScreen(fakes, PrefPage, entries);
   }
 
@@ -159,7 +159,7 @@ describe('PrefPage', () => {
     expect(group.value).toBe('fahrenheit');
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'celsius' } }));
     expect(fixture.componentInstance.unit).toBe('celsius');
-    expect(TestBed.inject(PreferenceStore).get('unit')).toBe('fahrenheit');
+    expect(TestBed.inject(PreferenceStoreService).get('unit')).toBe('fahrenheit');
   });
 
   it('logout returns to sign-in and changes nothing in the store', () => {

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import type { InputInputEventDetail, RadioGroupChangeEventDetail } from '@ionic/core/components';
-import { Navigation } from '../../app/navigation.service';
+import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_COMPANY_NAME, DEFAULT_UNIT } from '../../constants/limit-defaults';
 import type { TemperatureUnit } from '../../model/temperature-unit';
 import { MessageService } from '../../services/message.service';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { convertedLimit } from './limit-conversion';
 
 /**
@@ -21,8 +21,8 @@ import { convertedLimit } from './limit-conversion';
   styleUrl: './pref.page.scss',
 })
 export class PrefPage {
-  private readonly store = inject(PreferenceStore);
-  private readonly navigation = inject(Navigation);
+  private readonly store = inject(PreferenceStoreService);
+  private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
 
   /** The pending unit; stored only by `saveChanges`. */

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import type { DoughnutChart } from '../../app/analytics/chart-layer';
-import { PreferenceStore } from '../../services/preference-store.service';
+import type { DoughnutChart } from '../analytics/chart-layer';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { payloadWindowStart } from '../../services/payload-window';
 import { createScreen, useAnalyticsFakes } from '../../testing/analytics.testing';
 import { StatsPage } from './stats.page';
@@ -85,7 +85,7 @@ describe('StatsPage', () => {
 
     it('keeps the limits read at creation, but reads the unit again at the reply', () => {
       const page = create('celsius').componentInstance;
-      const store = TestBed.inject(PreferenceStore);
+      const store = TestBed.inject(PreferenceStoreService);
       store.set('tMin', '10');
       store.set('unit', 'fahrenheit');
       fakes.reply.next(REPLY);

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import { AnalyticsScreen } from '../../app/analytics/analytics-screen';
-import type { DrawnChart } from '../../app/analytics/chart-layer';
-import { AnalyticsSwitchComponent } from '../../app/analytics/analytics-switch.component';
-import { ChartCardComponent } from '../../app/analytics/chart-card.component';
-import { NO_CHART_YET, chartText } from '../../app/analytics/chart-text';
-import type { ChartUnit } from '../../app/analytics/chart-unit';
-import { Navigation } from '../../app/navigation.service';
+import { AnalyticsScreenService } from '../analytics/analytics-screen.service';
+import type { DrawnChart } from '../analytics/chart-layer';
+import { AnalyticsSwitchComponent } from '../analytics/analytics-switch.component';
+import { ChartCardComponent } from '../analytics/chart-card.component';
+import { NO_CHART_YET, chartText } from '../analytics/chart-text';
+import type { ChartUnit } from '../analytics/chart-unit';
+import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { parseDecimal } from '../../numbers/decimal';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { type BandCounts, bandLabels, countBands } from './temperature-bands';
 
 /** How many of the last seven days' readings of the chosen device lay below, within and above the limits. */
@@ -17,13 +17,13 @@ import { type BandCounts, bandLabels, countBands } from './temperature-bands';
   selector: 'page-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsSwitchComponent, ChartCardComponent],
-  providers: [AnalyticsScreen],
+  providers: [AnalyticsScreenService],
   templateUrl: './stats.page.html',
 })
 export class StatsPage {
-  private readonly store = inject(PreferenceStore);
-  private readonly navigation = inject(Navigation);
-  private readonly screen = inject(AnalyticsScreen);
+  private readonly store = inject(PreferenceStoreService);
+  private readonly navigation = inject(NavigationService);
+  private readonly screen = inject(AnalyticsScreenService);
   private readonly doughnutCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutCentigradeCanvas');
   private readonly doughnutFahrenheitCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutFahrenheitCanvas');
 

@@ -1,4 +1,4 @@
-import { type ChartUnit, chartUnitText } from '../../app/analytics/chart-unit';
+import { type ChartUnit, chartUnitText } from '../analytics/chart-unit';
 import { numberText } from '../../numbers/decimal';
 import { toFahrenheit } from '../../numbers/temperature-conversion';
 import { temperatureOf } from '../../services/payload-reply';

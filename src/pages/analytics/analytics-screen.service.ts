@@ -12,7 +12,7 @@ import { CHART_LAYER, type ChartLayer, type DrawnChart } from './chart-layer';
  * destroyed and its payloads request ends (aborted if sent, dropped if not), its reply never heard.
  */
 @Injectable()
-export class AnalyticsScreen {
+export class AnalyticsScreenService {
   private readonly devices = inject(DeviceService);
   private readonly loadings = inject(LoadingController);
   private readonly charts = inject(CHART_LAYER);

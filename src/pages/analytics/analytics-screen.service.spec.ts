@@ -1,14 +1,14 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { useAnalyticsFakes } from '../../testing/analytics.testing';
-import { AnalyticsScreen } from './analytics-screen';
+import { AnalyticsScreenService } from './analytics-screen.service';
 
-describe('AnalyticsScreen once its screen has gone', () => {
+describe('AnalyticsScreenService once its screen has gone', () => {
   const fakes = useAnalyticsFakes(new Date('2026-03-10T12:00:00Z'));
 
   it('has ended its payloads request, stopped its timers and drawn its last chart', () => {
-    const screenInjector = createEnvironmentInjector([AnalyticsScreen], TestBed.inject(EnvironmentInjector));
-    const screen = screenInjector.get(AnalyticsScreen);
+    const screenInjector = createEnvironmentInjector([AnalyticsScreenService], TestBed.inject(EnvironmentInjector));
+    const screen = screenInjector.get(AnalyticsScreenService);
     const heard = vi.fn();
     const canvas = document.createElement('canvas');
     screen.requestPayloads('70B3D57ED0001A2B', heard);

@@ -1,13 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, ErrorHandler, Injectable, type WritableSignal, inject, signal } from '@angular/core';
 import { EMPTY, type Observable, type Subscription, catchError, from, mergeMap, switchMap, tap } from 'rxjs';
-import { Navigation } from '../../app/navigation.service';
+import { NavigationService } from '../../app/navigation.service';
 import type { DeviceInfo } from '../../model/device-info';
 import { DeviceService } from '../../services/device.service';
 import { errorTextOf } from '../../services/error-text';
 import { REQUEST_CAPACITY } from '../../services/http-worker/request-workers';
 import { MessageService } from '../../services/message.service';
-import { PreferenceStore } from '../../services/preference-store.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
 import { listMemberOf } from '../../services/reply-members';
 import { toggledCards } from './accordion';
 import { panelsOf, statisticsOf } from './panels';
@@ -25,10 +25,10 @@ const DEVICE_REQUESTS_IN_FLIGHT = 2 * REQUEST_CAPACITY;
  * aborted, so a screen that is gone holds up nothing the next one asks for.
  */
 @Injectable()
-export class DashboardRefresh {
-  private readonly store = inject(PreferenceStore);
+export class DashboardRefreshService {
+  private readonly store = inject(PreferenceStoreService);
   private readonly deviceService = inject(DeviceService);
-  private readonly navigation = inject(Navigation);
+  private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
