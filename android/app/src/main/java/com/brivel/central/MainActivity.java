@@ -1,0 +1,5 @@
+package com.brivel.central;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
