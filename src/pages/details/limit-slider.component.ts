@@ -32,23 +32,23 @@ export class LimitSliderComponent {
     addIcons({ thermometer, water });
   }
 
-  protected moveStarted(): void {
+  protected markKnobMoving(): void {
     this.knobMoving = true;
   }
 
-  protected moveEnded(): void {
+  protected markKnobResting(): void {
     this.knobMoving = false;
   }
 
   /** While a knob is dragged, so the value line follows it. */
-  protected dragged(event: Event): void {
+  protected reportWhileMoving(event: Event): void {
     if (this.knobMoving) {
       this.report(event);
     }
   }
 
   /** A knob was released or stepped with the keyboard: always the user's doing. */
-  protected changed(event: Event): void {
+  protected reportValues(event: Event): void {
     this.report(event);
   }
 

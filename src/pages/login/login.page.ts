@@ -88,11 +88,11 @@ export class LoginPage {
   }
 
   /** Keeps what was typed into a field of the form. */
-  keep(field: keyof Account, event: Event): void {
+  updateAccount(field: keyof Account, event: Event): void {
     this.account[field] = (event as CustomEvent<InputInputEventDetail>).detail.value ?? '';
   }
 
-  onRememberChange(event: Event): void {
+  applyRememberChoice(event: Event): void {
     this.stayLogged((event as CustomEvent<CheckboxChangeEventDetail>).detail.checked);
   }
 

@@ -64,11 +64,11 @@ export class PrefPage {
     return this.alert('Company name cannot be empty.');
   }
 
-  protected nameTyped(event: Event): void {
+  protected setCompanyName(event: Event): void {
     this.companyName = (event as CustomEvent<InputInputEventDetail>).detail.value;
   }
 
-  protected unitPicked(event: Event): void {
+  protected selectUnit(event: Event): void {
     this.changeTemp((event as CustomEvent<RadioGroupChangeEventDetail<TemperatureUnit>>).detail.value);
   }
 
