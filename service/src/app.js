@@ -1,3 +1,4 @@
+import fastifyCors from '@fastify/cors';
 import Fastify, { LogController } from 'fastify';
 import { createAccountStore } from './accounts.js';
 import { databaseFileIn, openDatabase } from './database.js';
@@ -58,6 +59,10 @@ export function buildApp(options = {}) {
   const queries = createDeviceQueries(db);
 
   headers.register(app);
+  // The phone apps' pages come from their web views' own origins; their requests carry a token, no cookies.
+  if (settings.corsOrigins.length > 0) {
+    app.register(fastifyCors, { origin: [...settings.corsOrigins], methods: ['GET', 'POST'], allowedHeaders: ['Content-Type', 'Accept', 'Authorization'], maxAge: 600 });
+  }
   app.removeContentTypeParser('text/plain');
   app.setErrorHandler(sendErrorReply);
   app.register(async () => provision({ db, accounts, history, settings, now }));

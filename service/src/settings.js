@@ -16,6 +16,8 @@ export const DEFAULTS = Object.freeze({
   simSeed: 'brivel-2024',
   benchDevices: 0,
   wwwDir: path.join(repoRoot, 'www'),
+  // The web views of the Capacitor apps: iOS, Android, and Android with plain http.
+  corsOrigins: Object.freeze(['capacitor://localhost', 'https://localhost', 'http://localhost']),
 });
 
 export class SettingsError extends Error {}
@@ -35,6 +37,18 @@ function text(name, value, maxLength, problems) {
   return value;
 }
 
+// A scheme, "://" and a host with an optional port: an origin as a browser sends it, without a path.
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#@,]+$/i;
+
+// A comma-separated list of origins, or "none" for no cross-origin callers at all.
+function origins(name, value, problems) {
+  if (value.trim() === 'none') return Object.freeze([]);
+  const list = value.split(',').map((origin) => origin.trim());
+  const bad = list.filter((origin) => !ORIGIN.test(origin));
+  if (bad.length > 0) problems.push(`${name} must be "none" or origins such as https://app.example, separated by commas (got "${bad.join('", "')}")`);
+  return Object.freeze(list);
+}
+
 const READERS = {
   PORT: ['port', (v, p) => integer('PORT', v, 0, 65535, p)],
   HOST: ['host', (v, p) => text('HOST', v, 255, p)],
@@ -45,6 +59,7 @@ const READERS = {
   SIM_SEED: ['simSeed', (v, p) => text('SIM_SEED', v, 200, p)],
   BENCH_DEVICES: ['benchDevices', (v, p) => integer('BENCH_DEVICES', v, 0, MAX_BENCH_DEVICES, p)],
   WWW_DIR: ['wwwDir', (v, p) => path.resolve(text('WWW_DIR', v, 4096, p))],
+  CORS_ORIGINS: ['corsOrigins', (v, p) => origins('CORS_ORIGINS', v, p)],
 };
 
 // Unset and empty variables both mean "use the default", as shells make the two hard to tell apart.

@@ -18,8 +18,14 @@ function isAppRoute(url) {
 // Serves the built app at / beside the API; unknown API paths answer with a JSON error.
 export function registerWeb(app, wwwDir) {
   const built = fs.existsSync(path.join(wwwDir, 'index.html'));
-  // The build leaves a brotli and a gzip copy beside each text file; the one the browser accepts is sent.
-  if (built) app.register(fastifyStatic, { root: wwwDir, preCompressed: true, setHeaders: (res) => res.setHeader('vary', 'accept-encoding') });
+  // The build leaves a brotli and a gzip copy beside each text file; the one the browser accepts is sent,
+  // so a cache must tell the replies apart by what was accepted.
+  if (built) app.register(fastifyStatic, { root: wwwDir, preCompressed: true });
+  app.addHook('onSend', async (request, reply) => {
+    if (!built || isApiPath(request.url)) return;
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+  });
 
   app.setNotFoundHandler((request, reply) => {
     const readsPage = request.method === 'GET' || request.method === 'HEAD';

@@ -30,6 +30,7 @@ describe('settings', () => {
       SIM_SEED: 'other',
       BENCH_DEVICES: '5000',
       WWW_DIR: '/srv/www',
+      CORS_ORIGINS: ' https://app.example:8443,capacitor://localhost ',
     });
     assert.deepEqual(settings, {
       port: 9000,
@@ -41,7 +42,13 @@ describe('settings', () => {
       simSeed: 'other',
       benchDevices: 5000,
       wwwDir: '/srv/www',
+      corsOrigins: ['https://app.example:8443', 'capacitor://localhost'],
     });
+  });
+
+  it('allows the Capacitor web views by default, and no cross-origin callers with "none"', () => {
+    assert.deepEqual(DEFAULTS.corsOrigins, ['capacitor://localhost', 'https://localhost', 'http://localhost']);
+    assert.deepEqual(readSettings({ CORS_ORIGINS: 'none' }).corsOrigins, []);
   });
 
   const bad = [
@@ -54,6 +61,10 @@ describe('settings', () => {
     ['TOKEN_TTL_SECONDS', '0'],
     ['DEMO_PASSWORD', '   '],
     ['DEMO_USERNAME', 'BENCH@brivel.example'],
+    ['CORS_ORIGINS', '*'],
+    ['CORS_ORIGINS', 'https://app.example/'],
+    ['CORS_ORIGINS', 'localhost'],
+    ['CORS_ORIGINS', 'https://app.example,,http://localhost'],
   ];
   for (const [name, value] of bad) {
     it(`refuses ${name}=${JSON.stringify(value)} naming the variable`, () => {
