@@ -26,7 +26,7 @@ export class CardWindowDirective {
   private unwatch?: () => void;
   /**
    * The range last reported; none yet at first. Until the list is measured the page draws its first
-   * cards by itself, so a list that arrives while no frame comes (a held clock) is still drawn.
+   * cards by itself, so a list is drawn even when no frame comes to measure it (a page in the background).
    */
   private range: CardRange = { start: 0, end: 0, before: 0, after: 0 };
   private pitch = 0;
