@@ -61,7 +61,12 @@ export function buildApp(options = {}) {
   headers.register(app);
   // The phone apps' pages come from their web views' own origins; their requests carry a token, no cookies.
   if (settings.corsOrigins.length > 0) {
-    app.register(fastifyCors, { origin: [...settings.corsOrigins], methods: ['GET', 'POST'], allowedHeaders: ['Content-Type', 'Accept', 'Authorization'], maxAge: 600 });
+    app.register(fastifyCors, {
+      origin: [...settings.corsOrigins],
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+      maxAge: 600,
+    });
   }
   app.removeContentTypeParser('text/plain');
   app.setErrorHandler(sendErrorReply);

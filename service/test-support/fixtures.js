@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { buildApp } from '../src/app.js';
 import { DEFAULTS } from '../src/settings.js';
 
@@ -43,4 +46,12 @@ export function get(app, url, token) {
 
 export async function demoDevices(app, token) {
   return (await get(app, '/v1/devices', token)).json().Devices;
+}
+
+// A built app folder holding `files` (name to content), removed when the test ends.
+export function wwwWith(t, files) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivel-www-'));
+  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  for (const [name, content] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), content);
+  return dir;
 }

@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 import { directivesOf } from '../src/page-policy.js';
-import { startApp } from '../test-support/fixtures.js';
+import { startApp, wwwWith } from '../test-support/fixtures.js';
 
 const PAGE_POLICY = "default-src 'self'; img-src 'self' data: https://tiles.example; connect-src 'self' https://api.example";
 const INDEX = `<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>BrivelCentral App</title>`;
-
-function builtWww(t) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivel-www-'));
-  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
-  fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
-  fs.writeFileSync(path.join(dir, 'main.js'), 'console.log(1);');
-  return dir;
-}
 
 // One of each kind of reply: app files, the API's answers and refusals, and errors met before routing.
 const REQUESTS = [
@@ -41,7 +30,7 @@ function assertSecurityHeaders(reply, name, policy) {
 
 describe('security headers', () => {
   it("carry the built page's own policy on every reply, and keep every API reply out of caches", async (t) => {
-    const { app } = await startApp(t, { wwwDir: builtWww(t) });
+    const { app } = await startApp(t, { wwwDir: wwwWith(t, { 'index.html': INDEX, 'main.js': 'console.log(1);' }) });
     for (const [name, request, status] of REQUESTS) {
       const reply = await app.inject(request);
       assert.equal(reply.statusCode, status, name);

@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 import zlib from 'node:zlib';
-import { startApp } from '../test-support/fixtures.js';
+import { startApp, wwwWith } from '../test-support/fixtures.js';
 
 const INDEX = '<!doctype html><title>BrivelCentral App</title>';
 
 function builtApp(t) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivel-www-'));
-  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
-  fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
-  fs.writeFileSync(path.join(dir, 'main.js'), 'console.log(1);');
-  return dir;
+  return wwwWith(t, { 'index.html': INDEX, 'main.js': 'console.log(1);' });
 }
 
 describe('web front', () => {
@@ -57,14 +50,13 @@ describe('compressed app files', () => {
 
   // Copies as the build leaves them: brotli and gzip beside the script and the page, gzip alone beside the styles.
   function compressedWww(t) {
-    const dir = builtApp(t);
-    const files = { 'main.js': SCRIPT, 'styles.css': STYLES, 'index.html': INDEX };
-    for (const [name, text] of Object.entries(files)) {
-      fs.writeFileSync(path.join(dir, name), text);
-      fs.writeFileSync(path.join(dir, `${name}.gz`), zlib.gzipSync(text));
-      if (name !== 'styles.css') fs.writeFileSync(path.join(dir, `${name}.br`), zlib.brotliCompressSync(text));
+    const files = {};
+    for (const [name, text] of Object.entries({ 'main.js': SCRIPT, 'styles.css': STYLES, 'index.html': INDEX })) {
+      files[name] = text;
+      files[`${name}.gz`] = zlib.gzipSync(text);
+      if (name !== 'styles.css') files[`${name}.br`] = zlib.brotliCompressSync(text);
     }
-    return dir;
+    return wwwWith(t, files);
   }
 
   const DECODE = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync, undefined: (body) => body };
