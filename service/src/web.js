@@ -20,12 +20,14 @@ export function registerWeb(app, wwwDir) {
   const built = fs.existsSync(path.join(wwwDir, 'index.html'));
   // The build leaves a brotli and a gzip copy beside each text file; the one the browser accepts is sent,
   // so a cache must tell the replies apart by what was accepted.
-  if (built) app.register(fastifyStatic, { root: wwwDir, preCompressed: true });
-  app.addHook('onSend', async (request, reply) => {
-    if (!built || isApiPath(request.url)) return;
-    const vary = reply.getHeader('vary');
-    reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
-  });
+  if (built) {
+    app.register(fastifyStatic, { root: wwwDir, preCompressed: true });
+    app.addHook('onSend', async (request, reply) => {
+      if (isApiPath(request.url)) return;
+      const vary = reply.getHeader('vary');
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const readsPage = request.method === 'GET' || request.method === 'HEAD';
