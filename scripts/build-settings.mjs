@@ -100,7 +100,7 @@ export function readBuildSettings(env) {
 /** The TypeScript module that carries the settings into the app. */
 export function renderBuildSettings(settings) {
   return [
-    '// Written by scripts/write-build-settings.mjs from the build environment; not committed.',
+    '// Build settings, written by `npm run settings` from the build environment; committed with the defaults.',
     `export const API_ROOT = ${JSON.stringify(settings.apiRoot)};`,
     `export const MAP_KEY = ${JSON.stringify(settings.mapKey)};`,
     `export const MAP_TILE_URL = ${JSON.stringify(settings.mapTileUrl)};`,
