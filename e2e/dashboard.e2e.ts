@@ -1,7 +1,7 @@
 import { type Locator, type Page, type Request, expect, test } from '@playwright/test';
 import { ARTIFACTS, dismissAlert, expireTokens, openFromMenu, signIn } from './support/app';
 
-const DEMO_DEVICES = ['Cold Room A', 'Greenhouse North', 'Freezer Bay 2', 'Office Lobby', 'Outdoor Yard'];
+const DEMO_DEVICES = ['Cold Room A', 'Greenhouse North', 'Freezer Bay 2', 'Office Lobby', 'Outdoor Yard', 'Loading Dock 3'];
 const cards = (page: Page) => page.locator('page-home app-device-card');
 const headerOf = (page: Page, name: string) => cards(page).filter({ hasText: name }).locator('.toggle');
 const markerOf = (page: Page, name: string) => page.locator(`page-home .leaflet-marker-icon[title="${name}"]`);

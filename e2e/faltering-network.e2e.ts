@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { dismissAlert, signIn } from './support/app';
 
-const DEMO_DEVICE_COUNT = 5;
+const DEMO_DEVICE_COUNT = 6;
 const cards = (page: Page) => page.locator('page-home app-device-card');
 
 test.describe('when the network or the service falters', () => {

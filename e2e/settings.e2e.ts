@@ -164,8 +164,8 @@ test.describe('settings, preferences and legend', () => {
     await open(page, 'Legend');
     const legend = page.locator('page-legend');
     await expect(legend.locator('ion-title')).toHaveText('Legend');
-    await expect(legend.locator('ion-card-title')).toHaveText(['GATEWAY STATUS', 'WATER LEVEL STATUS', 'TEMPERATURE COLOR']);
-    const texts = ['Active', 'Inactive', 'No Water', 'Rain', 'Flooding', 'Temp. > Max', 'Temp. < Min'];
+    await expect(legend.locator('ion-card-title')).toHaveText(['GATEWAY STATUS', 'WATER LEVEL STATUS', 'TEMPERATURE COLOR', 'READING AGE']);
+    const texts = ['Active', 'Inactive', 'No Water', 'Rain', 'Flooding', 'Temp. > Max', 'Temp. < Min', 'Reading is old: none for over 2 hours'];
     await expect(legend.locator('ion-item em')).toHaveText(texts);
     for (const text of texts) {
       await expect(legend.getByRole('img', { name: text, exact: true })).toBeVisible();

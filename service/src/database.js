@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { SCHEMA } from './schema.js';
+import { ADDED_COLUMNS, SCHEMA } from './schema.js';
 
 const DATABASE_FILE_NAME = 'brivel.sqlite';
 const RESTORE = 'put back a copy from a backup, or move it away to start with a new, empty database';
@@ -59,6 +59,11 @@ function prepare(db) {
   const check = db.pragma('quick_check(1)', { simple: true });
   if (check !== 'ok') throw Object.assign(new Error(check), { code: 'SQLITE_CORRUPT' });
   db.exec(SCHEMA);
+  for (const { table, column, type } of ADDED_COLUMNS) {
+    if (!db.pragma(`table_info(${table})`).some(({ name }) => name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
 }
 
 // Pass ':memory:' for a throw-away database. Any other name is a file: a missing one is created with its

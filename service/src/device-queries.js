@@ -10,7 +10,7 @@ export function createDeviceQueries(db) {
      WHERE d.account_id = ? ORDER BY d.position`,
   );
   const device = db.prepare(
-    'SELECT id, dev_eui, name, profile, interval_minutes, health, battery FROM devices WHERE account_id = ? AND dev_eui = ?',
+    'SELECT id, dev_eui, name, profile, interval_minutes, health, battery, silent_since FROM devices WHERE account_id = ? AND dev_eui = ?',
   );
   const latestWithTemperature = db.prepare(
     `SELECT time, has_data, temperature, humidity FROM payloads

@@ -11,6 +11,8 @@ const DEMO_SITES = [
   { device: 'Freezer Bay 2', profile: 'freezer', battery: 93, health: 'ACTIVE', gateway: 'River Road Gateway', east: 5.5, north: -1.4 },
   { device: 'Office Lobby', profile: 'office', battery: 71, health: 'ACTIVE', gateway: 'Main Office Gateway', east: -1.7, north: -4.6 },
   { device: 'Outdoor Yard', profile: 'outdoor', battery: 9, health: 'INACTIVE', gateway: 'Ridge Tower Gateway', east: 9.8, north: 6.3 },
+  // Fell silent a few hours before the service started, as a sensor with a failing radio would.
+  { device: 'Loading Dock 3', profile: 'cold-room', battery: 12, health: 'ACTIVE', gateway: 'Harbour Gateway', east: -7.4, north: 2.2, silentHours: 5 },
 ];
 
 const DEMO_INTERVAL_MINUTES = 15;
@@ -18,7 +20,7 @@ const BENCH_INTERVAL_MINUTES = 60;
 const BENCH_RADIUS_KM = 15;
 
 // Changing this makes existing data folders rebuild their simulated fleets on the next start.
-const FLEET_VERSION = 1;
+const FLEET_VERSION = 2;
 
 function eui(seed, kind, username, index) {
   const key = `${seed}|${kind}|${username.toLowerCase()}|${index}`;
@@ -41,6 +43,7 @@ function entry(seed, username, index, site) {
       intervalMinutes: site.intervalMinutes,
       health: site.health,
       battery: site.battery,
+      silentHours: site.silentHours,
     },
   };
 }

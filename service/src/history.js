@@ -15,12 +15,12 @@ export function createHistory(db, seed) {
     'INSERT OR IGNORE INTO payloads (device_id, time, has_data, temperature, humidity, downlink) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const latest = db.prepare('SELECT max(time) FROM payloads WHERE device_id = ?').pluck();
-  const allDevices = db.prepare('SELECT id, dev_eui, profile, interval_minutes FROM devices');
+  const allDevices = db.prepare('SELECT id, dev_eui, profile, interval_minutes, silent_since FROM devices');
   const prune = db.prepare('DELETE FROM payloads WHERE time < ?');
 
   function fill(device, now) {
     const step = device.interval_minutes * MINUTE;
-    const newest = Math.floor(now / step) * step;
+    const newest = Math.floor(Math.min(now, device.silent_since ?? now) / step) * step;
     const oldest = Math.ceil((now - HISTORY_DAYS * DAY) / step) * step;
     const stored = latest.get(device.id);
     const from = stored === null ? oldest : Math.max(stored + step, oldest);

@@ -27,11 +27,29 @@ function createFleetInstaller(db) {
   });
 }
 
+const HOUR = 60 * 60 * 1000;
+
+// A silent device stopped reporting some hours before this start: what it reported since is taken back.
+function createSilencer(db) {
+  const silence = db.prepare('UPDATE devices SET silent_since = ? WHERE account_id = ? AND dev_eui = ?');
+  const dropAfter = db.prepare('DELETE FROM payloads WHERE time > ? AND device_id = (SELECT id FROM devices WHERE account_id = ? AND dev_eui = ?)');
+  return db.transaction((account, fleet, startedAt) => {
+    for (const { device } of fleet.entries) {
+      if (device.silentHours === undefined) continue;
+      const since = startedAt - device.silentHours * HOUR;
+      silence.run(since, account.id, device.eui);
+      dropAfter.run(since, account.id, device.eui);
+    }
+  });
+}
+
 // Brings the built-in accounts in line with the settings, then fills every device's history up to now.
 export async function provision({ db, accounts, history, settings, now }) {
   const installFleet = createFleetInstaller(db);
   const demo = await accounts.ensure(settings.demoUsername, settings.demoPassword);
-  installFleet(demo, demoFleet(settings.simSeed, settings.demoUsername));
+  const fleet = demoFleet(settings.simSeed, settings.demoUsername);
+  installFleet(demo, fleet);
+  createSilencer(db)(demo, fleet, now());
   if (settings.benchDevices > 0) {
     const bench = await accounts.ensure(BENCH_USERNAME, settings.demoPassword);
     installFleet(bench, benchFleet(settings.simSeed, BENCH_USERNAME, settings.benchDevices));

@@ -47,6 +47,8 @@ CREATE TABLE IF NOT EXISTS devices (
   health TEXT NOT NULL,
   battery INTEGER NOT NULL,
   gateway_id INTEGER REFERENCES gateways(id) ON DELETE SET NULL,
+  -- Set for a device that stopped reporting: it has no payloads after this time.
+  silent_since INTEGER,
   UNIQUE (account_id, position)
 );
 
@@ -61,3 +63,6 @@ CREATE TABLE IF NOT EXISTS payloads (
   PRIMARY KEY (device_id, time)
 ) WITHOUT ROWID;
 `;
+
+// Columns added since the first release, for data folders made before them.
+export const ADDED_COLUMNS = [{ table: 'devices', column: 'silent_since', type: 'INTEGER' }];

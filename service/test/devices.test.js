@@ -20,7 +20,7 @@ describe('GET /v1/gateways and /v1/devices', () => {
   it('lists as many gateways as devices, near the map centre, paired by index', async (t) => {
     const { app, token, devices } = await demoSession(t);
     const { Gateways } = (await get(app, '/v1/gateways', token)).json();
-    assert.equal(Gateways.length, 5);
+    assert.equal(Gateways.length, 6);
     assert.equal(devices.length, Gateways.length);
     assert.equal(new Set(Gateways.map((g) => g.Id)).size, Gateways.length);
     for (const [i, gateway] of Gateways.entries()) {
@@ -33,7 +33,7 @@ describe('GET /v1/gateways and /v1/devices', () => {
 
   it('lists the devices with upper-case hex EUIs and names, in the same order every time', async (t) => {
     const { app, token, devices } = await demoSession(t);
-    assert.deepEqual(devices.map((d) => d.Name), ['Cold Room A', 'Greenhouse North', 'Freezer Bay 2', 'Office Lobby', 'Outdoor Yard']);
+    assert.deepEqual(devices.map((d) => d.Name), ['Cold Room A', 'Greenhouse North', 'Freezer Bay 2', 'Office Lobby', 'Outdoor Yard', 'Loading Dock 3']);
     for (const device of devices) assert.match(device.DevEUI, /^[0-9A-F]{16}$/);
     assert.deepEqual(await demoDevices(app, token), devices);
     const other = await demoSession(t);
@@ -42,7 +42,7 @@ describe('GET /v1/gateways and /v1/devices', () => {
 });
 
 describe('GET /v1/devices/:id', () => {
-  it('gives the latest reading that has a temperature first', async (t) => {
+  it('gives the latest reading that has a temperature first; the silent device\'s is from before it stopped', async (t) => {
     const { app, token, devices } = await demoSession(t);
     for (const { DevEUI, Name } of devices) {
       const reply = (await get(app, `/v1/devices/${DevEUI}`, token)).json();
@@ -50,7 +50,7 @@ describe('GET /v1/devices/:id', () => {
       assert.equal(reply.Name, Name);
       assert.equal(reply.Payload.length, 1);
       const [{ Time, Data }] = reply.Payload;
-      const age = T0 - Date.parse(Time);
+      const age = T0 - Date.parse(Time) - (Name === 'Loading Dock 3' ? 5 * 60 * MINUTE : 0);
       assert.ok(age >= 0 && age < 2 * 60 * MINUTE, Time);
       assert.equal(Date.parse(Time) % (15 * MINUTE), 0);
       assert.equal(typeof Data.temperature, 'number');
@@ -79,10 +79,11 @@ describe('GET /v1/devices/:id/statistics', () => {
     const { app, token, devices } = await demoSession(t);
     const replies = [];
     for (const { DevEUI } of devices) replies.push((await get(app, `/v1/devices/${DevEUI}/statistics`, token)).json());
-    assert.deepEqual(replies.map((r) => r.HealthState), ['ACTIVE', 'ACTIVE', 'ACTIVE', 'ACTIVE', 'INACTIVE']);
-    assert.deepEqual(replies.map((r) => r.BatteryLevel), [87, 64, 93, 71, 9]);
+    assert.deepEqual(replies.map((r) => r.HealthState), ['ACTIVE', 'ACTIVE', 'ACTIVE', 'ACTIVE', 'INACTIVE', 'ACTIVE']);
+    assert.deepEqual(replies.map((r) => r.BatteryLevel), [87, 64, 93, 71, 9, 12]);
+    // Every 15 minutes for a day, but for the five silent hours of the last device.
+    assert.deepEqual(replies.map((r) => r.Last24HUplinkCount), [96, 96, 96, 96, 96, 76]);
     for (const reply of replies) {
-      assert.equal(reply.Last24HUplinkCount, 96);
       assert.ok(Number.isInteger(reply.Last24HDownlinkCount) && reply.Last24HDownlinkCount < 96);
     }
     assert.ok(replies.some((r) => r.Last24HDownlinkCount > 0));

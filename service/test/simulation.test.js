@@ -32,9 +32,19 @@ describe('simulated history', () => {
     const { app } = await startApp(t, { clock });
     await demoHistory(app);
     clock.advance(2 * DAY);
-    const toppedUp = await demoHistory(app);
-    const atOnce = await demoHistory((await startApp(t)).app);
+    const { 'Loading Dock 3': _, ...toppedUp } = await demoHistory(app);
+    const { 'Loading Dock 3': __, ...atOnce } = await demoHistory((await startApp(t)).app);
     assert.deepEqual(toppedUp, atOnce);
+  });
+
+  it('keeps the silent device silent from five hours before the start, however long the service runs', async (t) => {
+    const clock = testClock(T0);
+    const { app } = await startApp(t, { clock });
+    const lastTime = async () => Date.parse((await demoHistory(app))['Loading Dock 3'].at(-1).Time);
+    const before = await lastTime();
+    assert.ok(T0 - before >= 5 * 60 * 60 * 1000 && T0 - before < 5.25 * 60 * 60 * 1000, new Date(before).toISOString());
+    clock.advance(DAY);
+    assert.equal(await lastTime(), before);
   });
 
   it('keeps the freezer below 0 °C and lets the greenhouse pass 38 °C', async (t) => {

@@ -25,4 +25,6 @@ export interface DeviceInfo {
   readonly batteryLevel?: unknown;
   readonly uplink?: unknown;
   readonly downlink?: unknown;
+  /** When the current reading was taken, in ms since the epoch; unset until it arrives with a time. */
+  readonly takenAt?: number;
 }

@@ -129,11 +129,11 @@ export class DashboardRefreshService {
 
   private applyReading(card: WritableSignal<DeviceInfo>, reply: unknown): void {
     // The unit is read at each reading: the preferences may have changed it since the screen opened.
-    const { temperature, humidity, color, unitLabel } = readingOf(reply, this.store.get('unit'), this.tMin, this.tMax);
+    const { temperature, humidity, color, unitLabel, takenAt } = readingOf(reply, this.store.get('unit'), this.tMin, this.tMax);
     if (unitLabel) {
       this.unitLabel.set(unitLabel);
     }
-    card.update((info) => withChanges(info, { temperature, humidity, color }));
+    card.update((info) => withChanges(info, { temperature, humidity, color, takenAt }));
   }
 
   private async reportGatewayFailure(failure: unknown): Promise<void> {

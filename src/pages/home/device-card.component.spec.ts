@@ -4,6 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { DeviceInfo } from '../../model/device-info';
 import { DeviceCardComponent } from './device-card.component';
 
+const NOW = Date.parse('2026-03-15T13:05:09Z');
+const HOUR = 3_600_000;
 const BASE: DeviceInfo = { lat: 1, long: 2, id: '70B3D57ED0001A2B', name: 'Cold Room A', water: 0.1, waterStatus: 'NO WATER' };
 
 describe('DeviceCardComponent', () => {
@@ -14,6 +16,7 @@ describe('DeviceCardComponent', () => {
     fixture.componentRef.setInput('panel', signal({ ...BASE, ...info }));
     fixture.componentRef.setInput('open', open);
     fixture.componentRef.setInput('unit', unit);
+    fixture.componentRef.setInput('now', NOW);
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
     return { fixture, host, header: () => host.querySelector('.toggle')?.textContent?.replace(/\s+/g, ' ').trim() };
@@ -80,6 +83,7 @@ describe('DeviceCardComponent', () => {
     fixture.componentRef.setInput('panel', panel);
     fixture.componentRef.setInput('open', false);
     fixture.componentRef.setInput('unit', '');
+    fixture.componentRef.setInput('now', NOW);
     fixture.detectChanges();
     const slot = fixture.nativeElement.querySelector('.health') as HTMLElement;
     expect([slot.getAttribute('role'), slot.getAttribute('aria-label'), getComputedStyle(slot).getPropertyValue('--drawing'), getComputedStyle(slot).width]).toEqual([null, null, '', '22px']);
@@ -89,8 +93,8 @@ describe('DeviceCardComponent', () => {
     expect([slot.getAttribute('role'), slot.getAttribute('aria-label')]).toEqual(['img', 'Active']);
   });
 
-  it('opens with the six lines, values unchanged, and tells taps on header, body and chart apart', () => {
-    const { fixture, host } = render({ healthStatus: 'ACTIVE', batteryLevel: 87, uplink: '96', downlink: 0 }, { open: true });
+  it('opens with the six lines, values unchanged, then the reading age, and tells taps on header, body and chart apart', () => {
+    const { fixture, host } = render({ healthStatus: 'ACTIVE', batteryLevel: 87, uplink: '96', downlink: 0, takenAt: NOW - 90_000 }, { open: true });
     expect([...host.querySelectorAll('.body .line')].map((l) => l.textContent)).toEqual([
       'Device ID: 70B3D57ED0001A2B',
       'Water Level: NO WATER',
@@ -98,6 +102,7 @@ describe('DeviceCardComponent', () => {
       'Battery Level: 87',
       'Last 24 HR Uplink: 96',
       'Last 24 HR Downlink: 0',
+      'Last reading: 1 min ago',
     ]);
     const taps: string[] = [];
     fixture.componentInstance.toggled.subscribe(() => taps.push('toggle'));
@@ -132,7 +137,25 @@ describe('DeviceCardComponent', () => {
       ['Battery Level: ', ''],
       ['Last 24 HR Uplink: ', ''],
       ['Last 24 HR Downlink: ', ''],
+      ['Last reading: ', ''],
     ]);
     expect(host.querySelector('button.chart')?.getAttribute('aria-label')).toBe('Analytics for EVITCA room');
+  });
+
+  describe('reading age', () => {
+    const lastLine = (host: HTMLElement) => host.querySelector('.body .line:last-child')?.textContent;
+    const cases: [name: string, takenAt: number | undefined, line: string, stale: boolean][] = [
+      ['a fresh reading', NOW - 3 * 60_000, 'Last reading: 3 min ago', false],
+      ['one just two hours old', NOW - 2 * HOUR, 'Last reading: 2 h ago', false],
+      ['an older one', NOW - 5 * HOUR, 'Last reading: 5 h ago', true],
+      ['none yet', undefined, 'Last reading: ', false],
+    ];
+    for (const [name, takenAt, line, stale] of cases) {
+      it(`tells the age of ${name} when open, and marks it old only past two hours`, () => {
+        const { host } = render({ takenAt }, { open: true });
+        expect(lastLine(host)).toBe(line);
+        expect(host.querySelectorAll('[role="img"][aria-label="Reading is old"]')).toHaveLength(stale ? 1 : 0);
+      });
+    }
   });
 });

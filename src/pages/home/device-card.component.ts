@@ -3,13 +3,13 @@ import { displayText } from '../../text/display-text';
 import { shownText } from '../../text/shown-text';
 import type { DeviceInfo } from '../../model/device-info';
 import { type Health, healthOf } from './health-state';
+import { isStaleReading, readingAgeText } from './reading-age';
 import { temperatureText } from './temperature-text';
 
 const HEALTH_LABELS: Record<Health, string> = { active: 'Active', inactive: 'Inactive' };
 
 /**
- * One device card: a header that opens and closes the body, the chart button, and the body's six
- * lines. Every value from the service is interpolated as text.
+ * One device card: a header that opens and closes the body, the chart button, and the body's lines. Every value from the service is interpolated as text.
  */
 @Component({
   selector: 'app-device-card',
@@ -27,6 +27,8 @@ export class DeviceCardComponent {
   readonly open = input.required<boolean>();
   /** The screen's unit label, "" until some reading had a temperature. */
   readonly unit = input.required<string>();
+  /** The time the readings' ages are told against (ms since the epoch): the refresh that asked for them. */
+  readonly now = input.required<number>();
   readonly toggled = output<void>();
   readonly analytics = output<void>();
 
@@ -38,8 +40,13 @@ export class DeviceCardComponent {
     const health = this.health();
     return health ? HEALTH_LABELS[health] : null;
   });
+  readonly stale = computed(() => {
+    const { takenAt } = this.info();
+    return takenAt !== undefined && isStaleReading(takenAt, this.now());
+  });
   readonly body = computed(() => {
     const info = this.info();
+    const age = info.takenAt === undefined ? '' : readingAgeText(info.takenAt, this.now());
     return [
       ['Device ID: ', displayText(info.id)],
       ['Water Level: ', info.waterStatus],
@@ -47,6 +54,7 @@ export class DeviceCardComponent {
       ['Battery Level: ', displayText(shownText(info.batteryLevel))],
       ['Last 24 HR Uplink: ', displayText(shownText(info.uplink))],
       ['Last 24 HR Downlink: ', displayText(shownText(info.downlink))],
+      ['Last reading: ', age],
     ] as const;
   });
 }

@@ -28,6 +28,10 @@ describe('readingOf', () => {
     ['an empty Payload list', { Payload: [] }, {}],
     ['Payload not a list', { Payload: { Data: { temperature: 5 } } }, {}],
     ['Data not an object', reply([21]), {}],
+    ['the time of the reading', { Payload: [{ Time: '2026-03-15T12:50:00.000Z', Data: { humidity: 40 } }] }, { humidity: 40, takenAt: Date.parse('2026-03-15T12:50:00.000Z') }],
+    ['a time with an offset', { Payload: [{ Time: '2026-03-15T08:50:00-04:00' }] }, { takenAt: Date.parse('2026-03-15T12:50:00.000Z') }],
+    ['a time that is a number', { Payload: [{ Time: 1773579000000 }] }, {}],
+    ['the time of a later payload only', { Payload: [{ Data: {} }, { Time: '2026-03-15T12:50:00.000Z' }] }, {}],
     ['no body', null, {}],
   ];
   for (const [name, body, outcome] of celsius) {

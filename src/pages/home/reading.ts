@@ -12,6 +12,8 @@ export interface ReadingOutcome {
   readonly color?: CardColor;
   /** The unit label the screen takes on, when the reading had a temperature. */
   readonly unitLabel?: UnitLabel;
+  /** When the reading was taken (ms since the epoch), when its time reads as one. */
+  readonly takenAt?: number;
 }
 
 const FULL_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
@@ -24,7 +26,8 @@ const FULL_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
  */
 export function readingOf(reply: unknown, storedUnit: string, tMin: number, tMax: number): ReadingOutcome {
   const payload = memberOf(reply, 'Payload');
-  const data = memberOf(Array.isArray(payload) ? payload[0] : undefined, 'Data');
+  const latest: unknown = Array.isArray(payload) ? payload[0] : undefined;
+  const data = memberOf(latest, 'Data');
   const temperature = memberOf(data, 'temperature');
   const humidity = memberOf(data, 'humidity');
   const outcome: { -readonly [K in keyof ReadingOutcome]: ReadingOutcome[K] } = {};
@@ -37,6 +40,11 @@ export function readingOf(reply: unknown, storedUnit: string, tMin: number, tMax
   }
   if (isPresent(humidity)) {
     outcome.humidity = humidity;
+  }
+  const time = memberOf(latest, 'Time');
+  const takenAt = typeof time === 'string' ? Date.parse(time) : NaN;
+  if (Number.isFinite(takenAt)) {
+    outcome.takenAt = takenAt;
   }
   return outcome;
 }

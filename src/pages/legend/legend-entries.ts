@@ -1,6 +1,6 @@
 /** One line of the legend: an icon in its colour (a CSS colour name) and what it stands for. */
 export interface LegendEntry {
-  readonly icon: 'checkmark' | 'close' | 'water' | 'square';
+  readonly icon: 'checkmark' | 'close' | 'water' | 'square' | 'time-outline';
   /** A CSS colour name, one that the legend's stylesheet paints; unset: the text colour. */
   readonly color?: 'green' | 'red' | 'blue' | 'salmon' | 'lightblue';
   readonly text: string;
@@ -34,5 +34,9 @@ export const LEGEND_CARDS: readonly LegendCard[] = [
       { icon: 'square', color: 'salmon', text: 'Temp. > Max' },
       { icon: 'square', color: 'lightblue', text: 'Temp. < Min' },
     ],
+  },
+  {
+    heading: 'READING AGE',
+    entries: [{ icon: 'time-outline', text: 'Reading is old: none for over 2 hours' }],
   },
 ];

@@ -4,7 +4,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { LegendPage } from './legend.page';
 
 describe('LegendPage', () => {
-  it('shows three cards of coloured icons named by their italic texts', async () => {
+  it('shows four cards of coloured icons named by their italic texts', async () => {
     TestBed.configureTestingModule({
       providers: [provideIonic({}), { provide: NavigationService, useValue: { openLogin: async () => undefined } }],
     });
@@ -39,6 +39,10 @@ describe('LegendPage', () => {
           ['square', 'salmon', 'Temp. > Max', 'Temp. > Max', 'full'],
           ['square', 'lightblue', 'Temp. < Min', 'Temp. < Min', 'none'],
         ],
+      },
+      {
+        heading: 'READING AGE',
+        entries: [['time-outline', '', 'Reading is old: none for over 2 hours', 'Reading is old: none for over 2 hours', 'none']],
       },
     ]);
   });
