@@ -58,17 +58,22 @@ test.describe('dashboard', () => {
       await expect(page.getByRole('button', { name: `Analytics for ${name}`, exact: true })).toBeVisible();
       await expect(cards(page).filter({ hasText: name }).getByRole('img', { name: /^(NO WATER|RAIN|FLOODING)$/ })).toHaveCount(1);
     }
-    await expect(page.getByRole('img', { name: 'Active', exact: true })).toHaveCount(4);
+    await expect(page.getByRole('img', { name: 'Active', exact: true })).toHaveCount(5);
     await expect(page.getByRole('img', { name: 'Inactive', exact: true })).toHaveCount(1);
+    // The device that fell silent before the service started is the only one marked.
+    await expect(page.getByRole('img', { name: 'Reading is old' })).toHaveCount(1);
+    await expect(cards(page).filter({ hasText: 'Loading Dock 3' }).getByRole('img', { name: 'Reading is old' })).toBeVisible();
     await expect(cards(page).filter({ hasText: 'Freezer Bay 2' }).locator('.card')).toHaveCSS('background-color', 'rgb(173, 216, 230)');
 
     await headerOf(page, 'Cold Room A').click();
     const body = page.locator('page-home app-device-card .body');
     await expect(body).toHaveCount(1);
-    await expect(body.locator('.line')).toHaveText([/^Device ID: [0-9A-F]{16}$/, /^Water Level: (NO WATER|RAIN|FLOODING)$/, 'Status: ACTIVE', 'Battery Level: 87', /^Last 24 HR Uplink: \d+$/, /^Last 24 HR Downlink: \d+$/]);
+    await expect(body.locator('.line')).toHaveText([/^Device ID: [0-9A-F]{16}$/, /^Water Level: (NO WATER|RAIN|FLOODING)$/, 'Status: ACTIVE', 'Battery Level: 87', /^Last 24 HR Uplink: \d+$/, /^Last 24 HR Downlink: \d+$/, /^Last reading: (just now|\d+ min ago)$/]);
     await headerOf(page, 'Outdoor Yard').click();
     await expect(body).toHaveCount(1);
     await expect(body).toContainText('Status: INACTIVE');
+    await headerOf(page, 'Loading Dock 3').click();
+    await expect(body.locator('.line').last()).toHaveText(/^Last reading: 5 h ago$/);
     await body.click();
     await expect(body).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/dashboard.png`, fullPage: true });
