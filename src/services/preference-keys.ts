@@ -7,6 +7,7 @@ export type PreferenceKey =
   | 'hMax'
   | 'compaName'
   | 'machineId'
+  | 'machineName'
   | 'xAuthToken'
   | 'stayLoggedIn'
   | 'username'
@@ -23,6 +24,7 @@ export const PLAIN_KEYS: readonly PreferenceKey[] = [
   'hMax',
   'compaName',
   'machineId',
+  'machineName',
   'stayLoggedIn',
   'username',
 ];

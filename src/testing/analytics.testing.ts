@@ -3,8 +3,10 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController, provideIonicAngular } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 import { CHART_LAYER, type BarChart, type ChartLayer, type DoughnutChart } from '../pages/analytics/chart-layer';
+import { CSV_FILE_SAVER } from '../pages/analytics/file-saver';
 import { NavigationService } from '../app/navigation.service';
 import { DeviceService } from '../services/device.service';
+import { MessageService } from '../services/message.service';
 import type { PreferenceKey } from '../services/preference-keys';
 import { provideMemoryPreferences, seedPreferences } from './preference-store.testing';
 
@@ -19,6 +21,7 @@ export interface DrawnRecord {
 
 /** Fakes for everything an analytics screen talks to; the test answers the payloads request itself. */
 export function analyticsFakes() {
+  const saved: { fileName: string; text: string }[] = [];
   const fakes = {
     reply: new Subject<unknown>(),
     requests: [] as [macId: string, lastDay: string][],
@@ -26,6 +29,10 @@ export function analyticsFakes() {
     loadings: [] as { options: { message?: string; duration?: number }; closedAfter?: number }[],
     drawn: [] as DrawnRecord[],
     navigation: { setRoot: vi.fn(async () => undefined), openLogin: vi.fn(async () => undefined) },
+    /** The CSV files saved, in order; make `saver.save` reject to have a save fail. */
+    saved,
+    saver: { save: vi.fn(async (fileName: string, text: string) => void saved.push({ fileName, text })) },
+    messages: { toast: vi.fn(async () => undefined) },
   };
   const record = (kind: DrawnRecord['kind'], canvas: HTMLCanvasElement, chart: DoughnutChart | BarChart) => {
     const drawn: DrawnRecord = { kind, canvas, chart, at: Date.now(), destroyed: false };
@@ -42,6 +49,8 @@ export function analyticsFakes() {
       provideMemoryPreferences(),
       { provide: NavigationService, useValue: fakes.navigation },
       { provide: CHART_LAYER, useValue: charts },
+      { provide: CSV_FILE_SAVER, useValue: fakes.saver },
+      { provide: MessageService, useValue: fakes.messages },
       {
         provide: DeviceService,
         useValue: {

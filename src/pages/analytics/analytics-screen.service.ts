@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/standalone';
 import { DeviceService } from '../../services/device.service';
@@ -7,8 +7,8 @@ import { payloadsOf } from '../../services/payload-reply';
 import { CHART_LAYER, type ChartLayer, type DrawnChart } from './chart-layer';
 
 /**
- * What the two analytics screens share: the loading overlay, the payloads request, one-shot timers and
- * the drawn chart. Provided per screen, so that when the screen goes its timers stop, its chart is
+ * What the two analytics screens share: the loading overlay, the payloads request and the payloads it
+ * brought, one-shot timers and the drawn chart. Provided per screen, so that when the screen goes its timers stop, its chart is
  * destroyed and its payloads request ends (aborted if sent, dropped if not), its reply never heard.
  */
 @Injectable()
@@ -19,6 +19,11 @@ export class AnalyticsScreenService {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly destroyRef = inject(DestroyRef);
   private chart?: DrawnChart;
+  private readonly fetched = signal<readonly unknown[] | undefined>(undefined);
+  private requestedFor = '';
+
+  /** The payloads the screen's request brought, as the reply listed them; none before the reply. */
+  readonly payloads = this.fetched.asReadonly();
 
   constructor() {
     this.destroyRef.onDestroy(() => this.leave());
@@ -39,14 +44,24 @@ export class AnalyticsScreenService {
 
   /** Asks for the device's payloads since the payload window start; the identifier goes as it is, even empty. */
   requestPayloads(macId: string, onReply: (payloads: readonly unknown[]) => void): void {
+    this.requestedFor = macId;
     this.devices
       .getPayloadData(macId, payloadWindowStart(new Date()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => onReply(payloadsOf(reply)),
+        next: (reply) => {
+          const payloads = payloadsOf(reply);
+          this.fetched.set(payloads);
+          onReply(payloads);
+        },
         // The screen then simply stays without a chart; the user is not told.
         error: () => console.log('The payloads of the device could not be fetched'),
       });
+  }
+
+  /** The identifier of the device whose payloads were asked for. */
+  get deviceId(): string {
+    return this.requestedFor;
   }
 
   /** Runs `action` once after `delay` ms, unless the screen has gone by then. */

@@ -3,8 +3,10 @@ import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { AnalyticsScreenService } from '../analytics/analytics-screen.service';
 import type { DrawnChart } from '../analytics/chart-layer';
 import { AnalyticsSwitchComponent } from '../analytics/analytics-switch.component';
+import { AnalyticsDeviceComponent } from '../analytics/analytics-device.component';
 import { ChartCardComponent } from '../analytics/chart-card.component';
 import { NO_CHART_YET, chartText } from '../analytics/chart-text';
+import { ExportCsvComponent } from '../analytics/export-csv.component';
 import { type ChartUnit, chartUnitOf, chartUnitText } from '../analytics/chart-unit';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
@@ -19,7 +21,7 @@ import { lastSevenDays } from './week-days';
 @Component({
   selector: 'page-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsSwitchComponent, ChartCardComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent],
   providers: [AnalyticsScreenService],
   templateUrl: './bar.page.html',
 })
