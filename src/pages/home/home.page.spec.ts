@@ -279,11 +279,14 @@ describe('HomePage', () => {
     });
   });
 
-  it('showStats stores the device, then opens the analytics', () => {
-    const page = createPage();
-    page.showStats('70B3D57ED0001A2B');
-    expect(store.get('machineId')).toBe('70B3D57ED0001A2B');
+  it('showStats stores the device and its name, then opens the analytics', () => {
+    const page = createPage({ machineName: 'Yard' });
+    page.showStats('70B3D57ED0001A2B', 'Cold Room A');
+    expect([store.get('machineId'), store.get('machineName')]).toEqual(['70B3D57ED0001A2B', 'Cold Room A']);
     expect(events.log).toEqual(['setRoot StatsPage']);
+    // A device without a name leaves none of the one before.
+    page.showStats('B2', '');
+    expect([store.get('machineId'), store.get('machineName')]).toEqual(['B2', '']);
   });
 
   describe('after destruction', () => {

@@ -119,8 +119,10 @@ export class HomePage {
     this.refresh.toggleCard(index);
   }
 
-  showStats(id: string): void {
+  /** The name goes with the identifier, so that the analytics screens can say which device they show. */
+  showStats(id: string, name: string): void {
     this.store.set('machineId', id);
+    this.store.set('machineName', name);
     void this.navigation.setRoot('StatsPage');
   }
 
