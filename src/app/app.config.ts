@@ -11,6 +11,7 @@ import { LazyHttpBackend } from '../services/http-worker/lazy-http-backend';
 import { PreferenceStoreService } from '../services/preference-store.service';
 import { DiagnosticErrorHandler } from './diagnostic-error-handler';
 import { provideIonic } from './ionic-providers';
+import { provideOfflineCopy } from './offline-copy';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,5 +23,6 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ swipeBackEnabled: false }),
     // Screens read the store synchronously, so it is filled before the first one is created.
     provideAppInitializer(() => inject(PreferenceStoreService).load()),
+    provideOfflineCopy(),
   ],
 };
