@@ -1,5 +1,6 @@
 import { Injectable, type Type } from '@angular/core';
 import { SCREEN_REGISTRY, type ScreenName } from './screen-registry';
+import { focusScreenHeading } from './screen-focus';
 
 /**
  * The app's one way of moving: the shown screen is replaced, never stacked, so leaving a screen
@@ -9,6 +10,8 @@ import { SCREEN_REGISTRY, type ScreenName } from './screen-registry';
 export class NavigationService {
   private host?: HTMLIonNavElement;
   private loginPage?: Type<unknown>;
+  /** Counts the moves, so that only the latest one moves the focus. */
+  private moves = 0;
 
   /** Called by the root component once its navigation host exists. */
   attach(host: HTMLIonNavElement, loginPage: Type<unknown>): void {
@@ -19,13 +22,26 @@ export class NavigationService {
   /** Replaces the root screen with a registry screen, loading its module on first use. */
   async setRoot(name: ScreenName): Promise<void> {
     const screen = await SCREEN_REGISTRY[name].load();
-    await this.host?.setRoot(screen.page);
+    await this.show(screen.page);
   }
 
   /** Back to sign-in: by "Logout" or when the service refuses the session. */
   async openLogin(): Promise<void> {
     if (this.loginPage) {
-      await this.host?.setRoot(this.loginPage);
+      await this.show(this.loginPage);
+    }
+  }
+
+  /** Shows a screen in place of the last; once it has come in, its heading takes the focus. */
+  private async show(page: Type<unknown>): Promise<void> {
+    const host = this.host;
+    if (!host) {
+      return;
+    }
+    const move = ++this.moves;
+    await host.setRoot(page);
+    if (move === this.moves) {
+      await focusScreenHeading(host, () => move === this.moves);
     }
   }
 }

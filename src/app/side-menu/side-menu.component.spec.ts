@@ -9,10 +9,14 @@ describe('SideMenuComponent', () => {
     { title: 'Legend', component: 'LegendPage' },
   ];
 
-  // The shell's navigation host, the content the menu slides over.
+  // The shell's navigation host, the content the menu slides over, with the screen it shows.
+  let menuButton: HTMLButtonElement;
   beforeEach(() => {
     const content = document.body.appendChild(document.createElement('div'));
     content.id = 'main-content';
+    content.innerHTML = '<section class="ion-page ion-page-hidden"><ion-menu-button></ion-menu-button></section><section class="ion-page"><ion-menu-button></ion-menu-button></section>';
+    const shown = content.querySelectorAll('ion-menu-button')[1];
+    menuButton = (shown.shadowRoot ?? shown.attachShadow({ mode: 'open' })).appendChild(document.createElement('button'));
     return () => content.remove();
   });
 
@@ -61,6 +65,17 @@ describe('SideMenuComponent', () => {
     menu.dispatchEvent(new CustomEvent(rest));
     await settle();
     expect(steps).toEqual(['closed', 'chose Legend']);
+  });
+
+  it("closed without a choice, gives the focus back to the shown screen's Menu button; after a choice, leaves it to the new screen", async () => {
+    const { element, menu } = await render(false);
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    expect(document.activeElement?.shadowRoot?.activeElement ?? document.activeElement).toBe(menuButton);
+    menuButton.blur();
+    (element.querySelectorAll('ion-item')[0] as HTMLElement).click();
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    await settle();
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('a tap on a menu at rest closes it and then reports the entry', async () => {

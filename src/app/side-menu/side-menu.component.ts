@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, input, output, viewChild } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -10,6 +10,7 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular/standalone';
+import { shownScreen } from '../screen-focus';
 import type { ScreenName } from '../screen-registry';
 
 export interface MenuEntry {
@@ -29,20 +30,39 @@ export interface MenuEntry {
 export class SideMenuComponent {
   private readonly menu = viewChild.required(IonMenu, { read: ElementRef<HTMLIonMenuElement> });
   private readonly menus = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
 
   readonly pages = input.required<readonly MenuEntry[]>();
   /** An entry was tapped; the menu has closed. */
   readonly chosen = output<MenuEntry>();
+  private choosing = false;
 
   async choose(page: MenuEntry): Promise<void> {
     // The menu ignores a close while it is still sliding, so a quick tap waits until it has come to
     // rest: open, if it was sliding in (not open yet), or closed, if it was already on its way out.
     const menu = this.menu().nativeElement;
-    if (await this.menus.isAnimating()) {
-      const rest = (await menu.isOpen()) ? 'ionDidClose' : 'ionDidOpen';
-      await new Promise((rested) => menu.addEventListener(rest, rested, { once: true }));
+    this.choosing = true;
+    try {
+      if (await this.menus.isAnimating()) {
+        const rest = (await menu.isOpen()) ? 'ionDidClose' : 'ionDidOpen';
+        await new Promise((rested) => menu.addEventListener(rest, rested, { once: true }));
+      }
+      await this.menus.close();
+    } finally {
+      this.choosing = false;
     }
-    await this.menus.close();
     this.chosen.emit(page);
+  }
+
+  /**
+   * Closed without a choice (Escape, a tap beside it): the focus goes back to the Menu button that
+   * opened it. After a choice the new screen's heading takes it instead.
+   */
+  protected returnFocus(): void {
+    if (!this.choosing) {
+      const host = this.document.getElementById(this.menu().nativeElement.contentId ?? '');
+      const button = host && shownScreen(host)?.querySelector<HTMLElement>('ion-menu-button');
+      (button?.shadowRoot?.querySelector('button') ?? button)?.focus();
+    }
   }
 }

@@ -1,21 +1,43 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { documentTitle } from '../document-title';
 
 /**
  * The title bar of every signed-in screen: the menu button, or a back arrow where the screen offers
- * one, the title, and "Logout". It sits inside the screen's own `ion-header`.
+ * one, the title, and "Logout". It sits inside the screen's own `ion-header`. The title is the
+ * screen's heading and names the page in the browser too.
  */
 @Component({
   selector: 'app-title-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle],
   templateUrl: './title-bar.component.html',
-  styles: ':host { display: block; }',
+  styles: `
+    :host {
+      display: block;
+    }
+    /* The heading takes the toolbar title's type; a long title (a company name of some length) takes
+       a second line rather than being cut short. */
+    .screen-title {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      overflow: hidden;
+      margin: 0;
+      font: inherit;
+      font-size: 1.0625rem;
+      line-height: 1.25;
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
+  `,
 })
 export class TitleBarComponent {
   readonly title = input.required<string>();
+  /** Told to screen readers and in the page title after the title, where two screens share one. */
+  readonly detail = input<string>();
   /** When set, a back arrow with this accessible name takes the place of the menu button. */
   readonly backLabel = input<string>();
   readonly back = output<void>();
@@ -23,5 +45,9 @@ export class TitleBarComponent {
 
   constructor() {
     addIcons({ arrowBack });
+    const document = inject(DOCUMENT);
+    effect(() => {
+      document.title = documentTitle(this.title(), this.detail());
+    });
   }
 }

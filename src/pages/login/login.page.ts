@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { CheckboxChangeEventDetail, InputInputEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -9,6 +9,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
 import type { Observable } from 'rxjs';
+import { documentTitle } from '../../app/document-title';
 import { NavigationService } from '../../app/navigation.service';
 import { errorTextOf } from '../../services/error-text';
 import { type Account, LoginService, type PasswordResetReply } from '../../services/login.service';
@@ -44,6 +45,7 @@ export class LoginPage {
 
   constructor() {
     ELEMENTS.forEach((define) => define());
+    inject(DOCUMENT).title = documentTitle('Login');
     if (this.store.get('stayLoggedIn') === 'true') {
       this.stayLoggedIn.set(true);
       this.account.username = this.store.get('username');
