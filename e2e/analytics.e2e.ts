@@ -4,8 +4,11 @@ import { toFahrenheit } from '../src/numbers/temperature-conversion';
 import { twoDecimals } from '../src/numbers/two-decimals';
 import { dailyMaxima } from '../src/pages/bar/daily-maximum';
 import { lastSevenDays } from '../src/pages/bar/week-days';
+import { exportFileName } from '../src/pages/analytics/export-file-name';
+import { payloadsCsv } from '../src/pages/analytics/payloads-csv';
 import { bandLabels, countBands } from '../src/pages/stats/temperature-bands';
 import { payloadsOf } from '../src/services/payload-reply';
+import { readFile } from 'node:fs/promises';
 import { ARTIFACTS, signIn } from './support/app';
 import { countHandledPayloadReplies, demoDevices, writePreferences } from './support/analytics';
 
@@ -106,3 +109,67 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     await expect(page.locator('page-bar, page-stats')).toHaveCount(0);
   });
 }
+
+test('both analytics screens name the device, and "Export CSV" downloads the payloads they fetched', async ({ page, request }) => {
+  const { token } = await demoDevices(request);
+  const listed = (await (await request.get('v1/devices', { headers: { authorization: token } })).json()) as { Devices: { DevEUI: string; Name?: string }[] };
+  const device = listed.Devices[0];
+  // A name longer than the screen is wide, without a blank to break at.
+  const name = `${device.Name ?? ''}-${'Kühlraum'.repeat(12)}`;
+  await page.route(/\/v1\/devices$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as typeof listed;
+    body.Devices[0].Name = name;
+    await route.fulfill({ response, json: body });
+  });
+  await page.clock.install();
+  const handledReplies = await countHandledPayloadReplies(page);
+  await page.goto('/');
+  await writePreferences(page, { unit: 'fahrenheit', tMin: '32', tMax: '100' });
+  await signIn(page);
+  const chartIcon = page.locator('page-home app-device-card').first().getByRole('button', { name: /^Analytics for / });
+  await chartIcon.waitFor();
+  await page.clock.pauseAt(Date.now() + 1000);
+
+  const statsReply = payloadsReply(page);
+  await chartIcon.click();
+  await page.clock.runFor(100);
+  const payloads = payloadsOf(await (await statsReply).json());
+  await expect.poll(handledReplies).toBe(1);
+  const stats = page.locator('page-stats');
+  const line = stats.locator('ion-header app-analytics-device');
+  await expect(line).toHaveText(`Device: ${name}`);
+  await expect(line.locator('[dir="auto"]')).toHaveText(name);
+  // The name wraps within the screen's width.
+  for (const part of [line, line.locator('[dir="auto"]')]) {
+    const box = await part.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.clock.runFor(5000);
+  await overlayClosed(page);
+  await page.screenshot({ path: `${ARTIFACTS}/stats-device-export.png` });
+
+  const exportButton = stats.getByRole('button', { name: 'Export CSV' });
+  await expect(exportButton).toBeEnabled();
+  const downloading = page.waitForEvent('download');
+  await exportButton.click();
+  const download = await downloading;
+  const now = new Date(await page.evaluate(() => Date.now()));
+  expect(download.suggestedFilename()).toBe(exportFileName(device.DevEUI, now));
+  expect(download.suggestedFilename()).toMatch(/^brivel-[A-Za-z0-9_-]+-\d{4}-\d{2}-\d{2}\.csv$/);
+  const text = await readFile(await download.path(), 'utf8');
+  const lines = text.split('\r\n');
+  expect(lines[0]).toBe('Time,Temperature,Humidity');
+  expect(lines).toHaveLength(payloads.length + 2);
+  expect(lines[1]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z,/);
+  expect(text).toBe(payloadsCsv(payloads, 'fahrenheit'));
+
+  await page.getByRole('button', { name: 'Maximum Temperature Stats' }).click();
+  await page.clock.runFor(100);
+  await expect(page.locator('page-bar ion-header app-analytics-device')).toHaveText(`Device: ${name}`);
+  await expect.poll(handledReplies).toBe(2);
+  // The screen renders the reply at its next frame, which the held clock gives.
+  await page.clock.runFor(50);
+  await expect(page.locator('page-bar').getByRole('button', { name: 'Export CSV' })).toBeEnabled();
+});
