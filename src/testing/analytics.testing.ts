@@ -101,3 +101,9 @@ export function createScreen<T>(screen: Type<T>, entries: Partial<Record<Prefere
   fixture.detectChanges();
   return fixture;
 }
+
+/** The table of values beside a chart's canvas, a row of cell texts each, its heading row first. */
+export function valuesTable(canvas: HTMLCanvasElement): string[][] {
+  const rows = canvas.parentElement?.querySelectorAll('app-chart-values tr') ?? [];
+  return [...rows].map((row) => [...row.children].map((cell) => cell.textContent?.trim() ?? ''));
+}

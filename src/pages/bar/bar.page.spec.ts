@@ -1,7 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import type { BarChart } from '../analytics/chart-layer';
 import { payloadWindowStart } from '../../services/payload-window';
-import { createScreen, useAnalyticsFakes } from '../../testing/analytics.testing';
+import { createScreen, useAnalyticsFakes, valuesTable } from '../../testing/analytics.testing';
 import { BarPage } from './bar.page';
 
 const START = new Date(2026, 2, 10, 9, 30);
@@ -130,6 +130,10 @@ describe('BarPage', () => {
         const text = `Max Temperature, ${axis}, by Day: ${days}`;
         expect(canvas(fixture, unit).getAttribute('aria-label')).toBe(text);
         expect(canvas(fixture, unit).getAttribute('role')).toBe('img');
+        expect(valuesTable(canvas(fixture, unit))).toEqual([
+          ['Day', `Max Temperature (${axis.replace('Temperature in ', '')})`],
+          ...LABELS.map((label, i) => [label, values[i] === 'NaN' ? 'no data' : values[i]]),
+        ]);
       });
     }
 

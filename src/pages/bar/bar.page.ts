@@ -5,6 +5,7 @@ import type { DrawnChart } from '../analytics/chart-layer';
 import { AnalyticsSwitchComponent } from '../analytics/analytics-switch.component';
 import { AnalyticsDeviceComponent } from '../analytics/analytics-device.component';
 import { ChartCardComponent } from '../analytics/chart-card.component';
+import { type ChartValues, ChartValuesComponent } from '../analytics/chart-values.component';
 import { NO_CHART_YET, chartText } from '../analytics/chart-text';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
 import { type ChartUnit, chartUnitOf, chartUnitText } from '../analytics/chart-unit';
@@ -21,7 +22,7 @@ import { lastSevenDays } from './week-days';
 @Component({
   selector: 'page-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent, ChartValuesComponent],
   providers: [AnalyticsScreenService],
   templateUrl: './bar.page.html',
 })
@@ -45,6 +46,7 @@ export class BarPage {
     return this.screen.drawnChart;
   }
   readonly chartDescription = signal(NO_CHART_YET);
+  readonly chartValues = signal<ChartValues | undefined>(undefined);
 
   // The days are fixed when the screen is created; the screen does not move on at midnight.
   private readonly week = lastSevenDays(new Date());
@@ -134,7 +136,12 @@ export class BarPage {
     const chart = { labels, values, dataSetTitle: 'Max Temperature', valueAxisTitle: `Temperature in ${chartUnitText(unit)}`, categoryAxisTitle: 'Day' };
     this.screen.draw((layer) => layer.bar(canvas, chart));
     // Read out with the titles drawn on the chart, which alone say what the numbers are and in what unit.
-    const days = chartText(labels, values.map((value) => (value === 'NaN' ? 'no data' : value)));
-    this.chartDescription.set(`${chart.dataSetTitle}, ${chart.valueAxisTitle}, by ${chart.categoryAxisTitle}: ${days}`);
+    const shown = values.map((value) => (value === 'NaN' ? 'no data' : value));
+    this.chartDescription.set(`${chart.dataSetTitle}, ${chart.valueAxisTitle}, by ${chart.categoryAxisTitle}: ${chartText(labels, shown)}`);
+    this.chartValues.set({
+      labelHeading: chart.categoryAxisTitle,
+      valueHeading: `${chart.dataSetTitle} (${chartUnitText(unit)})`,
+      rows: labels.map((label, i) => ({ label, value: shown[i] })),
+    });
   }
 }

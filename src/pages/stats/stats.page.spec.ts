@@ -2,7 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { DoughnutChart } from '../analytics/chart-layer';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { payloadWindowStart } from '../../services/payload-window';
-import { createScreen, useAnalyticsFakes } from '../../testing/analytics.testing';
+import { createScreen, useAnalyticsFakes, valuesTable } from '../../testing/analytics.testing';
 import { StatsPage } from './stats.page';
 
 const START = new Date(2026, 2, 10, 9, 30);
@@ -72,6 +72,12 @@ describe('StatsPage', () => {
       expect(drawn.chart).toEqual<DoughnutChart>({ labels: ['<=0℃', '>0℃ & <38℃', '>=38℃'], counts: [1, 2, 1] });
       expect(drawn.canvas.getAttribute('role')).toBe('img');
       expect(drawn.canvas.getAttribute('aria-label')).toBe('<=0℃: 1; >0℃ & <38℃: 2; >=38℃: 1');
+      expect(valuesTable(drawn.canvas)).toEqual([
+        ['Range', 'Readings'],
+        ['<=0℃', '1'],
+        ['>0℃ & <38℃', '2'],
+        ['>=38℃', '1'],
+      ]);
       expect(fixture.nativeElement.querySelectorAll('app-chart-card p')[0].textContent).toBe(
         'Shows the number of times temperature readings for the last 7 days were between a range. The range depends on the max and min values selected in preferences.',
       );

@@ -5,6 +5,7 @@ import type { DrawnChart } from '../analytics/chart-layer';
 import { AnalyticsSwitchComponent } from '../analytics/analytics-switch.component';
 import { AnalyticsDeviceComponent } from '../analytics/analytics-device.component';
 import { ChartCardComponent } from '../analytics/chart-card.component';
+import { type ChartValues, ChartValuesComponent } from '../analytics/chart-values.component';
 import { NO_CHART_YET, chartText } from '../analytics/chart-text';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
 import type { ChartUnit } from '../analytics/chart-unit';
@@ -18,7 +19,7 @@ import { type BandCounts, bandLabels, countBands } from './temperature-bands';
 @Component({
   selector: 'page-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent, ChartValuesComponent],
   providers: [AnalyticsScreenService],
   templateUrl: './stats.page.html',
 })
@@ -48,6 +49,7 @@ export class StatsPage {
     return this.screen.drawnChart;
   }
   readonly chartDescription = signal(NO_CHART_YET);
+  readonly chartValues = signal<ChartValues | undefined>(undefined);
 
   constructor() {
     const macId = this.store.get('machineId');
@@ -102,5 +104,6 @@ export class StatsPage {
     const labels = bandLabels(this.tmin, this.tmax, unit);
     this.screen.draw((layer) => layer.doughnut(canvas, { labels, counts }));
     this.chartDescription.set(chartText(labels, counts));
+    this.chartValues.set({ labelHeading: 'Range', valueHeading: 'Readings', rows: labels.map((label, i) => ({ label, value: counts[i] })) });
   }
 }

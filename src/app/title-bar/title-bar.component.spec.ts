@@ -1,0 +1,24 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { TitleBarComponent } from './title-bar.component';
+
+describe('TitleBarComponent', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonicAngular()] }));
+
+  const cases: [name: string, detail: string | undefined, heading: string, page: string][] = [
+    ['a title alone', undefined, 'Settings', 'Settings - BrivelCentral App'],
+    ['a title two screens share, with the detail that tells them apart', 'Maximum Temperature Stats', 'Analytics Chart: Maximum Temperature Stats', 'Analytics Chart: Maximum Temperature Stats - BrivelCentral App'],
+  ];
+  for (const [name, detail, heading, page] of cases) {
+    it(`shows ${name} as the screen's focusable level-1 heading and names the page by it`, async () => {
+      const fixture = TestBed.createComponent(TitleBarComponent);
+      fixture.componentRef.setInput('title', heading.split(':')[0]);
+      fixture.componentRef.setInput('detail', detail);
+      await fixture.whenStable();
+      const h1 = (fixture.nativeElement as HTMLElement).querySelector('ion-title h1') as HTMLElement;
+      expect([h1.textContent, h1.tabIndex, document.title]).toEqual([heading, -1, page]);
+      // The detail is for screen readers and the page title; the bar shows the title alone.
+      expect(h1.querySelector('.visually-hidden')?.textContent ?? null).toBe(detail ? `: ${detail}` : null);
+    });
+  }
+});
