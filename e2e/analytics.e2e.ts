@@ -32,28 +32,38 @@ async function overlayClosed(page: Page): Promise<void> {
   await expect(overlay).toHaveCount(0);
 }
 
+/**
+ * Signs in with these preferences and opens the first card's analytics with the clock held from then
+ * on; gives the doughnut screen's payloads reply once the page has handled it, and the count of
+ * payload replies handled.
+ */
+async function openStatsOnHeldClock(page: Page, preferences: Record<string, string>): Promise<{ stats: Response; handledReplies: () => Promise<number> }> {
+  await page.clock.install();
+  const handledReplies = await countHandledPayloadReplies(page);
+  await page.goto('/');
+  await writePreferences(page, preferences);
+  await signIn(page);
+  // The first card is the first device of the list; its chart icon stores the device and opens the doughnut.
+  const chartIcon = page.locator('page-home app-device-card').first().getByRole('button', { name: /^Analytics for / });
+  // The screen draws on timers: the card must be there before the clock is held.
+  await chartIcon.waitFor();
+  // From here on time moves only when the test moves it.
+  await page.clock.pauseAt(Date.now() + 1000);
+
+  const statsReply = payloadsReply(page);
+  await chartIcon.click();
+  // The screen comes in and its request leaves; the reply then arrives while the clock stands still.
+  await page.clock.runFor(100);
+  const stats = await statsReply;
+  await expect.poll(handledReplies).toBe(1);
+  return { stats, handledReplies };
+}
+
 for (const { unit, tMin, tMax, overlay } of UNITS) {
   test(`${unit}: from the dashboard to the doughnut, to the daily maxima and back`, async ({ page, request }) => {
     const { ids } = await demoDevices(request);
     const machineId = ids[0];
-    await page.clock.install();
-    const handledReplies = await countHandledPayloadReplies(page);
-    await page.goto('/');
-    await writePreferences(page, { unit, tMin, tMax });
-    await signIn(page);
-    // The first card is the first device of the list; its chart icon stores the device and opens the doughnut.
-    const chartIcon = page.locator('page-home app-device-card').first().getByRole('button', { name: /^Analytics for / });
-    // The screen draws on timers: the card must be there before the clock is held.
-    await chartIcon.waitFor();
-    // From here on time moves only when the test moves it.
-    await page.clock.pauseAt(Date.now() + 1000);
-
-    const statsReply = payloadsReply(page);
-    await chartIcon.click();
-    // The screen comes in and its request leaves; the reply then arrives while the clock stands still.
-    await page.clock.runFor(100);
-    const stats = await statsReply;
-    await expect.poll(handledReplies).toBe(1);
+    const { stats, handledReplies } = await openStatsOnHeldClock(page, { unit, tMin, tMax });
     expect(new URL(stats.url()).pathname).toBe(`/v1/devices/${machineId}/payloads`);
     // Midnight UTC opening the date seven days back (no daylight-saving change falls in this week).
     const weekBack = new Date((await page.evaluate(() => Date.now())) - 7 * 24 * 3600 * 1000);
@@ -122,20 +132,8 @@ test('both analytics screens name the device, and "Export CSV" downloads the pay
     body.Devices[0].Name = name;
     await route.fulfill({ response, json: body });
   });
-  await page.clock.install();
-  const handledReplies = await countHandledPayloadReplies(page);
-  await page.goto('/');
-  await writePreferences(page, { unit: 'fahrenheit', tMin: '32', tMax: '100' });
-  await signIn(page);
-  const chartIcon = page.locator('page-home app-device-card').first().getByRole('button', { name: /^Analytics for / });
-  await chartIcon.waitFor();
-  await page.clock.pauseAt(Date.now() + 1000);
-
-  const statsReply = payloadsReply(page);
-  await chartIcon.click();
-  await page.clock.runFor(100);
-  const payloads = payloadsOf(await (await statsReply).json());
-  await expect.poll(handledReplies).toBe(1);
+  const { stats: statsReply, handledReplies } = await openStatsOnHeldClock(page, { unit: 'fahrenheit', tMin: '32', tMax: '100' });
+  const payloads = payloadsOf(await statsReply.json());
   const stats = page.locator('page-stats');
   const line = stats.locator('ion-header app-analytics-device');
   await expect(line).toHaveText(`Device: ${name}`);
