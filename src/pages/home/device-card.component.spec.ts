@@ -44,17 +44,26 @@ describe('DeviceCardComponent', () => {
     expect(background(host)).toBe(RGB['unset']);
   });
 
-  const cases: [name: string, info: Partial<DeviceInfo>, header: string, color: string][] = [
-    ['rounds to one digit', { temperature: 21.25, humidity: 45.5, color: 'white' }, 'Cold Room A 21.3°C 45.5%', 'white'],
-    ['drops a trailing zero', { temperature: 21.0, humidity: 0, color: 'salmon' }, 'Cold Room A 21°C 0%', 'salmon'],
-    ['shows a text humidity as it came', { temperature: -0.25, humidity: '40 %rh', color: 'lightblue' }, 'Cold Room A -0.3°C 40 %rh%', 'lightblue'],
-    ['shows a reading that spells no number as the label alone', { temperature: NaN, color: 'white' }, 'Cold Room A °C %', 'white'],
+  /** The header button's accessible description: the texts of the elements it names, joined. */
+  const description = (host: HTMLElement) =>
+    (host.querySelector('.toggle')?.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .filter((id) => id !== '')
+      .map((id) => host.querySelector(`[id="${id}"]`)?.textContent)
+      .join(' ');
+
+  const cases: [name: string, info: Partial<DeviceInfo>, header: string, color: string, described: string][] = [
+    ['rounds to one digit', { temperature: 21.25, humidity: 45.5, color: 'white' }, 'Cold Room A 21.3°C 45.5%', 'white', ''],
+    ['drops a trailing zero', { temperature: 21.0, humidity: 0, color: 'salmon' }, 'Cold Room A 21°C 0%', 'salmon', 'above the upper limit'],
+    ['shows a text humidity as it came', { temperature: -0.25, humidity: '40 %rh', color: 'lightblue' }, 'Cold Room A -0.3°C 40 %rh%', 'lightblue', 'below the lower limit'],
+    ['shows a reading that spells no number as the label alone', { temperature: NaN, color: 'white' }, 'Cold Room A °C %', 'white', ''],
   ];
-  for (const [name, info, header, color] of cases) {
-    it(name, () => {
+  for (const [name, info, header, color, described] of cases) {
+    it(`${name}, its colour told in words where it lies beyond a limit`, () => {
       const rendered = render(info);
       expect(rendered.header()).toBe(header);
       expect(background(rendered.host)).toBe(RGB[color]);
+      expect(description(rendered.host)).toBe(described);
     });
   }
 
@@ -107,6 +116,8 @@ describe('DeviceCardComponent', () => {
     const taps: string[] = [];
     fixture.componentInstance.toggled.subscribe(() => taps.push('toggle'));
     fixture.componentInstance.analytics.subscribe(() => taps.push('analytics'));
+    // Each line is an item of its own; the body is no control, as the header's button opens and closes it.
+    expect([host.querySelector('.body')?.getAttribute('role'), host.querySelectorAll('.body [role="listitem"]').length, host.querySelectorAll('.body button').length]).toEqual(['list', 7, 0]);
     (host.querySelector('.toggle') as HTMLElement).click();
     (host.querySelector('.body') as HTMLElement).click();
     (host.querySelector('.chart') as HTMLElement).click();

@@ -3,10 +3,13 @@ import { displayText } from '../../text/display-text';
 import { shownText } from '../../text/shown-text';
 import type { DeviceInfo } from '../../model/device-info';
 import { type Health, healthOf } from './health-state';
+import { limitStateText } from './limit-state';
 import { isStaleReading, readingAgeText } from './reading-age';
 import { temperatureText } from './temperature-text';
 
 const HEALTH_LABELS: Record<Health, string> = { active: 'Active', inactive: 'Inactive' };
+
+let nextCardId = 0;
 
 /**
  * One device card: a header that opens and closes the body, the chart button, and the body's lines. Every value from the service is interpolated as text.
@@ -36,6 +39,9 @@ export class DeviceCardComponent {
   readonly temperature = computed(() => temperatureText(this.info().temperature));
   readonly humidity = computed(() => displayText(shownText(this.info().humidity)));
   readonly health = computed(() => healthOf(this.info().healthStatus));
+  /** Whether the temperature lies beyond a limit, in words; the card's colour shows it. */
+  readonly limitState = computed(() => limitStateText(this.info().color));
+  protected readonly limitStateId = `card-limit-state-${nextCardId++}`;
   readonly healthLabel = computed(() => {
     const health = this.health();
     return health ? HEALTH_LABELS[health] : null;
