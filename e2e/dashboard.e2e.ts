@@ -85,8 +85,9 @@ test.describe('dashboard', () => {
     await expect(page.locator('page-home .leaflet-marker-icon[title]')).toHaveCount(DEMO_DEVICES.length + 1);
     await expect(page.getByRole('img', { name: 'Your position' })).toHaveAttribute('src', /assets\/imgs\/blue-pin\.svg$/);
     await expect(page.locator('page-home .leaflet-overlay-pane path')).toHaveCount(1);
-    // The fit, 1000 ms after the map is ready, brings every device into view.
+    // The fit, 1000 ms after the map is ready, brings every device into view; its zoom takes a moment.
     await page.clock.fastForward(1000);
+    await page.clock.runFor(1000);
     const pin = markerOf(page, 'Greenhouse North');
     const fitted = await settledX(pin);
     await expect(pin).toBeInViewport();
@@ -221,8 +222,28 @@ test.describe('dashboard', () => {
     await expect(cards(page)).toHaveCount(DEMO_DEVICES.length);
   });
 
-  test('a long name is cut short on its one-line header, the reading stays whole and the full name is read out', async ({ page }) => {
-    const long = 'Cold Room A, north wall, second rack from the loading door';
+  test('names of two warehouses read whole on their cards, as does the title', async ({ page }) => {
+    const names = ['Warehouse 14 North Loading Dock', 'Warehouse 14 South Loading Dock'];
+    await page.route('**/v1/devices', async (route) => {
+      const reply = await route.fetch();
+      const { Devices } = await reply.json();
+      await route.fulfill({ response: reply, json: { Devices: names.map((Name, i) => ({ ...Devices[i], Name })) } });
+    });
+    await signIn(page);
+    /** Whether an element shows all of its text: nothing cut off to the side or below. */
+    const whole = (element: Element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight;
+    for (const name of names) {
+      const shown = cards(page).locator('.name', { hasText: name });
+      await expect(shown).toHaveText(name);
+      expect(await shown.evaluate(whole)).toBe(true);
+    }
+    const title = page.locator('page-home ion-title .screen-title');
+    await expect(title).toHaveText('Acme Inc. Brivel Control Panel');
+    expect(await title.evaluate(whole)).toBe(true);
+  });
+
+  test('a name too long for two lines is cut short on its header, the reading stays whole and the full name is read out', async ({ page }) => {
+    const long = 'Cold Room A, north wall, second rack from the loading door, beside the blast chiller of the east hall';
     await page.route('**/v1/devices', async (route) => {
       const reply = await route.fetch();
       const { Devices } = await reply.json();

@@ -30,7 +30,7 @@ export const FIRST_CARDS: CardRange = { start: 0, end: UNMEASURED_CARDS, before:
 /**
  * The cards to draw for a view from `viewTop` to `viewBottom` (px from the top of the list), with
  * `margin` px more on either side so cards are ready before they scroll in. Every closed card has
- * the same height (a header of one line), and at most one card is open.
+ * the same height (a header of two lines), and at most one card is open.
  */
 export function cardRangeOf({ count, pitch, openIndex, openExtra }: CardLayout, viewTop: number, viewBottom: number, margin: number): CardRange {
   if (!(pitch > 0)) {

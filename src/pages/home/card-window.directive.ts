@@ -121,11 +121,12 @@ export class CardWindowDirective {
     const cards = [...this.list.children] as HTMLElement[];
     const open = this.openIndex() - this.range.start;
     const closed = cards.findIndex((card, index) => index !== open && index + 1 < cards.length && index + 1 !== open);
+    // Fractions of a pixel count: a card's height need not be whole, and a thousand cards add it up.
     if (closed >= 0) {
-      this.pitch = cards[closed + 1].offsetTop - cards[closed].offsetTop;
+      this.pitch = cards[closed + 1].getBoundingClientRect().top - cards[closed].getBoundingClientRect().top;
     }
     if (closed >= 0 && open >= 0 && open < cards.length) {
-      this.openExtra = cards[open].offsetHeight - cards[closed].offsetHeight;
+      this.openExtra = cards[open].getBoundingClientRect().height - cards[closed].getBoundingClientRect().height;
     }
   }
 }

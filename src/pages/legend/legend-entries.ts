@@ -1,6 +1,6 @@
 /** One line of the legend: an icon in its colour (a CSS colour name) and what it stands for. */
 export interface LegendEntry {
-  readonly icon: 'checkmark' | 'close' | 'water' | 'square' | 'time-outline';
+  readonly icon: 'checkmark' | 'close' | 'water' | 'square' | 'time';
   /** A CSS colour name, one that the legend's stylesheet paints; unset: the text colour. */
   readonly color?: 'green' | 'red' | 'blue' | 'salmon' | 'lightblue';
   readonly text: string;
@@ -37,6 +37,6 @@ export const LEGEND_CARDS: readonly LegendCard[] = [
   },
   {
     heading: 'READING AGE',
-    entries: [{ icon: 'time-outline', text: 'Reading is old: none for over 2 hours' }],
+    entries: [{ icon: 'time', text: 'Reading is old: none for over 2 hours' }],
   },
 ];

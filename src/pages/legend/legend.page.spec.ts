@@ -42,7 +42,7 @@ describe('LegendPage', () => {
       },
       {
         heading: 'READING AGE',
-        entries: [['time-outline', '', 'Reading is old: none for over 2 hours', 'Reading is old: none for over 2 hours', 'none']],
+        entries: [['time', '', 'Reading is old: none for over 2 hours', 'Reading is old: none for over 2 hours', 'none']],
       },
     ]);
   });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonItem, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmark, close, square, timeOutline, water } from 'ionicons/icons';
+import { checkmark, close, square, time, water } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { LEGEND_CARDS } from './legend-entries';
@@ -20,7 +20,7 @@ export class LegendPage {
   protected readonly cards = LEGEND_CARDS;
 
   constructor() {
-    addIcons({ checkmark, close, square, timeOutline, water });
+    addIcons({ checkmark, close, square, time, water });
   }
 
   logout(): void {

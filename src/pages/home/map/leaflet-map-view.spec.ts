@@ -88,6 +88,13 @@ describe('the map on Leaflet', () => {
     expect(container.querySelector('.leaflet-popup')).toBeNull();
   });
 
+  it('keeps a pressed pin from taking the focus, which would pan the map under the finger', () => {
+    map.setDeviceMarkers([device(COLD_ROOM, 'Cold room')]);
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    pins()[0].dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+  });
+
   it("opens a marker's window at each tap or Enter, the same marker's again too, and runs the tap after it", () => {
     const shownAtTap: (string | null | undefined)[] = [];
     const onTap = vi.fn(() => shownAtTap.push(popupText()));

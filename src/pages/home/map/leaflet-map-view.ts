@@ -52,6 +52,17 @@ class LeafletMapHandle implements MapHandle {
     // just under it, so the user's own pin stands over the devices'.
     this.devicePane.classList.add('leaflet-marker-pane');
     this.devicePane.style.zIndex = String(MARKER_PANE_Z - 1);
+    // A tap must leave everything where it is until it ends, or it is lost. Leaflet focuses the map at a
+    // press and puts the window's scroll back, but the screen scrolls in its own element, which would
+    // jump to show the whole map; so the map takes the focus without scrolling first. Nor may the pin
+    // itself take the focus: Leaflet pans a focused pin near the map's edge into view.
+    const container = map.getContainer();
+    container.addEventListener(
+      'mousedown',
+      () => container.ownerDocument.activeElement !== container && container.focus({ preventScroll: true }),
+      { capture: true },
+    );
+    this.devicePane.addEventListener('mousedown', (event) => event.preventDefault());
     this.deviceGroup = L.featureGroup()
       .bindPopup((layer) => this.optionsOf(layer)?.info() as HTMLElement)
       .addTo(map);
