@@ -52,6 +52,30 @@ describe('limit sliders on the settings screen', () => {
     ]);
   });
 
+  it('names each knob as the minimum or the maximum, its value told with the unit, also once the knobs have moved', async () => {
+    const { temperature, humidity } = await render({ unit: 'celsius', tMin: '0', tMax: '38', hMin: '10', hMax: '90' });
+    const knobs = (range: HTMLElement) =>
+      [...(range.shadowRoot?.querySelectorAll('[role="slider"]') ?? [])].map((knob) => [knob.getAttribute('aria-label'), knob.getAttribute('aria-valuetext'), knob.getAttribute('aria-labelledby')]);
+    await vi.waitFor(() =>
+      expect(knobs(temperature)).toEqual([
+        ['Minimum temperature', '0°C', null],
+        ['Maximum temperature', '38°C', null],
+      ]),
+    );
+    expect(knobs(humidity)).toEqual([
+      ['Minimum humidity', '10%', null],
+      ['Maximum humidity', '90%', null],
+    ]);
+    // The first knob dragged past the second becomes the maximum.
+    humidity.value = { lower: 90, upper: 95 };
+    await vi.waitFor(() =>
+      expect(knobs(humidity)).toEqual([
+        ['Minimum humidity', '90%', null],
+        ['Maximum humidity', '95%', null],
+      ]),
+    );
+  });
+
   it('binding out-of-range or empty texts to the knobs leaves them unchanged, also after the range announces them', async () => {
     const { page, temperature, humidity, fixture } = await render({ unit: 'celsius', tMin: '-30', tMax: '130', hMin: '', hMax: '90' });
     // The range announces a value merely bound to it as input, without a knob being moved.
