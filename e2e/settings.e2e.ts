@@ -167,8 +167,10 @@ test.describe('settings, preferences and legend', () => {
     await expect(legend.locator('ion-card-title')).toHaveText(['GATEWAY STATUS', 'WATER LEVEL STATUS', 'TEMPERATURE COLOR', 'READING AGE']);
     const texts = ['Active', 'Inactive', 'No Water', 'Rain', 'Flooding', 'Temp. > Max', 'Temp. < Min', 'Reading is old: none for over 2 hours'];
     await expect(legend.locator('ion-item em')).toHaveText(texts);
-    for (const text of texts) {
-      await expect(legend.getByRole('img', { name: text, exact: true })).toBeVisible();
+    // Each icon is named by its look, so an entry is read once: "Green check mark", "Active".
+    const icons = ['Green check mark', 'Red cross', 'Water drop', 'Blue water drop', 'Red water drop', 'Salmon square', 'Light blue square', 'Clock'];
+    for (const icon of icons) {
+      await expect(legend.getByRole('img', { name: icon, exact: true })).toBeVisible();
     }
     // The sign-in greeting would cover the last card.
     await page.locator('ion-toast').evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());

@@ -40,3 +40,27 @@ export const LEGEND_CARDS: readonly LegendCard[] = [
     entries: [{ icon: 'time', text: 'Reading is old: none for over 2 hours' }],
   },
 ];
+
+const SHAPES: Readonly<Record<LegendEntry['icon'], string>> = {
+  checkmark: 'check mark',
+  close: 'cross',
+  water: 'water drop',
+  square: 'square',
+  time: 'clock',
+};
+const COLOURS: Readonly<Record<NonNullable<LegendEntry['color']>, string>> = {
+  green: 'green',
+  red: 'red',
+  blue: 'blue',
+  salmon: 'salmon',
+  lightblue: 'light blue',
+};
+
+/**
+ * An entry's icon named by what it looks like ("Green check mark"): the text beside it says what it
+ * means, so the entry is read once, as a person would tell it.
+ */
+export function iconName({ icon, color }: LegendEntry): string {
+  const name = color ? `${COLOURS[color]} ${SHAPES[icon]}` : SHAPES[icon];
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}

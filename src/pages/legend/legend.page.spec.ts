@@ -4,7 +4,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { LegendPage } from './legend.page';
 
 describe('LegendPage', () => {
-  it('shows four cards of coloured icons named by their italic texts', async () => {
+  it('shows four cards of coloured icons, each named by its look beside the italic text that says what it means', async () => {
     TestBed.configureTestingModule({
       providers: [provideIonic({}), { provide: NavigationService, useValue: { openLogin: async () => undefined } }],
     });
@@ -21,28 +21,28 @@ describe('LegendPage', () => {
       {
         heading: 'GATEWAY STATUS',
         entries: [
-          ['checkmark', 'green', 'Active', 'Active', 'full'],
-          ['close', 'red', 'Inactive', 'Inactive', 'none'],
+          ['checkmark', 'green', 'Green check mark', 'Active', 'full'],
+          ['close', 'red', 'Red cross', 'Inactive', 'none'],
         ],
       },
       {
         heading: 'WATER LEVEL STATUS',
         entries: [
-          ['water', '', 'No Water', 'No Water', 'full'],
-          ['water', 'blue', 'Rain', 'Rain', 'full'],
-          ['water', 'red', 'Flooding', 'Flooding', 'none'],
+          ['water', '', 'Water drop', 'No Water', 'full'],
+          ['water', 'blue', 'Blue water drop', 'Rain', 'full'],
+          ['water', 'red', 'Red water drop', 'Flooding', 'none'],
         ],
       },
       {
         heading: 'TEMPERATURE COLOR',
         entries: [
-          ['square', 'salmon', 'Temp. > Max', 'Temp. > Max', 'full'],
-          ['square', 'lightblue', 'Temp. < Min', 'Temp. < Min', 'none'],
+          ['square', 'salmon', 'Salmon square', 'Temp. > Max', 'full'],
+          ['square', 'lightblue', 'Light blue square', 'Temp. < Min', 'none'],
         ],
       },
       {
         heading: 'READING AGE',
-        entries: [['time', '', 'Reading is old: none for over 2 hours', 'Reading is old: none for over 2 hours', 'none']],
+        entries: [['time', '', 'Clock', 'Reading is old: none for over 2 hours', 'none']],
       },
     ]);
   });

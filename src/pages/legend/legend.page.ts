@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, square, time, water } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
-import { LEGEND_CARDS } from './legend-entries';
+import { LEGEND_CARDS, iconName } from './legend-entries';
 
 /** Explains the icons and colours of the dashboard cards; reads and writes nothing. */
 @Component({
@@ -18,6 +18,7 @@ export class LegendPage {
   private readonly navigation = inject(NavigationService);
 
   protected readonly cards = LEGEND_CARDS;
+  protected readonly iconName = iconName;
 
   constructor() {
     addIcons({ checkmark, close, square, time, water });
