@@ -74,4 +74,48 @@ describe('HomePage on screen', () => {
     fixture.destroy();
     expect(map.destroyed).toBe(true);
   });
+
+  it('shows only the cards the search finds, each announced by its place among them, and keeps every marker', async () => {
+    seedPreferences({});
+    const fixture = TestBed.createComponent(HomePage);
+    const host: HTMLElement = fixture.nativeElement;
+    await fixture.whenStable();
+    devices.answer('getAllGateways', { Gateways: [{ Coordinates: { X: 41.6, Y: -72.5 } }, { Coordinates: { X: 41.7, Y: -72.4 } }, { Coordinates: { X: 41.8, Y: -72.3 } }] });
+    devices.answer('getAllDevices', {
+      Devices: [
+        { DevEUI: 'A1', Name: 'Cold Room' },
+        { DevEUI: 'B2', Name: 'Lobby' },
+        { DevEUI: 'C3', Name: 'Cold Store Süd' },
+      ],
+    });
+    await fixture.whenStable();
+    const shown = () =>
+      [...host.querySelectorAll('app-device-card')].map((card) => [card.querySelector('.name')?.textContent, card.getAttribute('aria-posinset'), card.getAttribute('aria-setsize')]);
+    const search = async (value: string) => {
+      fixture.componentInstance.findDevices(new CustomEvent('ionInput', { detail: { value } }));
+      await fixture.whenStable();
+    };
+
+    await search('COLD S');
+    expect(shown()).toEqual([['Cold Store Süd', '1', '1']]);
+    await search('cold');
+    expect(shown()).toEqual([
+      ['Cold Room', '1', '2'],
+      ['Cold Store Süd', '2', '2'],
+    ]);
+    // A found card opens as its own card, by its index in the whole list.
+    (host.querySelectorAll<HTMLElement>('app-device-card .toggle')[1]).click();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.show()).toEqual([false, false, true]);
+    expect(map.markerLists.at(-1)?.map((marker) => marker.title)).toEqual(['Cold Room', 'Lobby', 'Cold Store Süd']);
+
+    await search('b2');
+    expect(shown()).toEqual([['Lobby', '1', '1']]);
+    await search('freezer');
+    expect(shown()).toEqual([]);
+    expect(host.querySelector('.no-match')?.textContent).toContain('“freezer”');
+    await search('');
+    expect(shown().map(([name]) => name)).toEqual(['Cold Room', 'Lobby', 'Cold Store Süd']);
+    expect(host.querySelector('.no-match')).toBeNull();
+  });
 });

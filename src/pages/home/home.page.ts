@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, untracked, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
-import type { RefresherCustomEvent } from '@ionic/core/components';
+import { IonButton, IonContent, IonHeader, IonInput, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import type { InputInputEventDetail, RefresherCustomEvent } from '@ionic/core/components';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { parseDecimal } from '../../numbers/decimal';
@@ -10,6 +10,7 @@ import { type CardRange, FIRST_CARDS } from './card-range';
 import { CardWindowDirective } from './card-window.directive';
 import { DashboardRefreshService } from './dashboard-refresh.service';
 import { DeviceCardComponent } from './device-card.component';
+import { matchesSearch } from './device-search';
 import { DashboardMapComponent, type DeviceMarker } from './map/dashboard-map.component';
 import { DASHBOARD_MAP_CONFIG, MAP_CONFIG } from './map/map-config';
 import { LeafletMapView } from './map/leaflet-map-view';
@@ -33,6 +34,7 @@ const FIT_DELAY_MS = 1000;
     IonButton,
     IonRefresher,
     IonRefresherContent,
+    IonInput,
     TitleBarComponent,
     DeviceCardComponent,
     CardWindowDirective,
@@ -65,14 +67,28 @@ export class HomePage {
   readonly panel = this.refresh.panels.asReadonly();
   readonly listedPanels = this.refresh.listedPanels.asReadonly();
   readonly show = this.refresh.openCards.asReadonly();
-  readonly openIndex = computed(() => this.show().indexOf(true));
+  /** What is typed into "Search devices". */
+  readonly search = signal('');
+  /** The listed cards that the search finds, in list order, each with its index in the whole list. */
+  readonly foundCards = computed(() => {
+    const typed = this.search();
+    // A card's name and identifier are fixed when it is made; its replies need not run the search again.
+    return this.listedPanels()
+      .map((card, index) => ({ card, index }))
+      .filter(({ card }) => matchesSearch(untracked(card), typed));
+  });
+  /** The open card's place among the found ones, or -1. */
+  readonly openPlace = computed(() => {
+    const show = this.show();
+    return this.foundCards().findIndex(({ index }) => show[index] === true);
+  });
   /** The cards of the list in and near the view: only those are drawn. */
   readonly cardRange = signal<CardRange>(FIRST_CARDS);
   readonly cardsInView = computed(() => {
     const { start, end } = this.cardRange();
-    return this.listedPanels()
+    return this.foundCards()
       .slice(start, end)
-      .map((card, offset) => ({ card, index: start + offset }));
+      .map(({ card, index }, offset) => ({ card, index, place: start + offset }));
   });
   readonly userLat = signal<number | undefined>(undefined);
   readonly userLong = signal<number | undefined>(undefined);
@@ -128,6 +144,11 @@ export class HomePage {
 
   logout(): void {
     void this.navigation.openLogin();
+  }
+
+  /** Shows only the cards whose name or identifier holds what was typed; the map keeps every device. */
+  findDevices(event: CustomEvent<InputInputEventDetail>): void {
+    this.search.set(event.detail.value ?? '');
   }
 
   /** Pull-to-refresh runs the same refresh as the timer; the cards show it filling in. */
