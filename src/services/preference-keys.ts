@@ -8,6 +8,7 @@ export type PreferenceKey =
   | 'compaName'
   | 'machineId'
   | 'machineName'
+  | 'limitAlerts'
   | 'xAuthToken'
   | 'stayLoggedIn'
   | 'username'
@@ -25,6 +26,7 @@ export const PLAIN_KEYS: readonly PreferenceKey[] = [
   'compaName',
   'machineId',
   'machineName',
+  'limitAlerts',
   'stayLoggedIn',
   'username',
 ];

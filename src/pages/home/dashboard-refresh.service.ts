@@ -10,6 +10,7 @@ import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { listMemberOf } from '../../services/reply-members';
 import { toggledCards } from './accordion';
+import { LimitAlertService } from './limit-alert.service';
 import { panelsOf, statisticsOf } from './panels';
 import { type UnitLabel, readingOf } from './reading';
 
@@ -32,6 +33,7 @@ export class DashboardRefreshService {
   private readonly messages = inject(MessageService);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly limitAlerts = inject(LimitAlertService);
 
   /** When the latest refresh started. */
   readonly startedAt = signal(new Date());
@@ -134,6 +136,7 @@ export class DashboardRefreshService {
       this.unitLabel.set(unitLabel);
     }
     card.update((info) => withChanges(info, { temperature, humidity, color, takenAt }));
+    this.limitAlerts.check(card(), { tMin: this.tMin, tMax: this.tMax, unitLabel: this.unitLabel() });
   }
 
   private async reportGatewayFailure(failure: unknown): Promise<void> {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { PreferenceKey } from '../../services/preference-keys';
+import { NOTIFIER } from '../../services/limit-alerts/notifier';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { seedPreferences } from '../../testing/preference-store.testing';
 import { type SettingsScreenFakes, configureSettingsScreen, createSettingsScreen } from '../../testing/settings-screen.testing';
@@ -168,5 +169,50 @@ describe('PrefPage', () => {
     page.logout();
     expect(navigation.openLogin).toHaveBeenCalledTimes(1);
     expect(writes).toEqual([]);
+  });
+
+  describe('limit alerts', () => {
+    const toggle = (checked: boolean) => new CustomEvent('ionChange', { detail: { checked } });
+    const choose = (page: PrefPage, checked: boolean) => (page as unknown as { chooseLimitAlerts(event: Event): Promise<void> }).chooseLimitAlerts(toggle(checked));
+    const answered = (allowed: boolean | Error) => {
+      const requestPermission = vi.fn(async () => {
+        if (allowed instanceof Error) throw allowed;
+        return allowed;
+      });
+      TestBed.overrideProvider(NOTIFIER, { useValue: { requestPermission, notify: vi.fn() } });
+      return requestPermission;
+    };
+
+    it('asks for the permission when turned on, and stores the choice only with SAVE CHANGES', async () => {
+      const asked = answered(true);
+      const { page, store } = createPage({ compaName: 'Brivel Ltd', unit: 'celsius' });
+      expect(page.limitAlerts()).toBe(false);
+      await choose(page, true);
+      expect([asked.mock.calls.length, page.limitAlerts(), store.get('limitAlerts')]).toEqual([1, true, '']);
+      page.saveChanges();
+      expect(writes).toEqual([['limitAlerts', 'true']]);
+    });
+
+    const refusals: [name: string, answer: boolean | Error][] = [
+      ['refused', false],
+      ['not possible here', new Error('Notifications are not supported')],
+    ];
+    it.each(refusals)('turns itself back off when the permission is %s', async (_, answer) => {
+      answered(answer);
+      const { page } = createPage({ compaName: 'Brivel Ltd', unit: 'celsius' });
+      await choose(page, true);
+      expect(page.limitAlerts()).toBe(false);
+      page.saveChanges();
+      expect(writes).toEqual([]);
+    });
+
+    it('turns off without asking, and shows the stored choice at creation', async () => {
+      const asked = answered(true);
+      const { page } = createPage({ compaName: 'Brivel Ltd', unit: 'celsius', limitAlerts: 'true' });
+      expect(page.limitAlerts()).toBe(true);
+      await choose(page, false);
+      page.saveChanges();
+      expect([asked.mock.calls.length, writes]).toEqual([0, [['limitAlerts', 'false']]]);
+    });
   });
 });

@@ -1,22 +1,23 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
-import type { InputInputEventDetail, RadioGroupChangeEventDetail } from '@ionic/core/components';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular/standalone';
+import type { InputInputEventDetail, RadioGroupChangeEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_COMPANY_NAME, DEFAULT_UNIT } from '../../constants/limit-defaults';
 import type { TemperatureUnit } from '../../model/temperature-unit';
+import { NOTIFIER } from '../../services/limit-alerts/notifier';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { convertedLimit } from './limit-conversion';
 
 /**
- * The company name and the temperature unit. A chosen unit waits for "SAVE CHANGES", which also
- * converts the stored temperature limits so that they keep their meaning.
+ * The company name, the temperature unit and the limit alerts. A choice waits for "SAVE CHANGES",
+ * which also converts the stored temperature limits into a new unit so that they keep their meaning.
  */
 @Component({
   selector: 'page-pref',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonButton, TitleBarComponent],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonToggle, IonButton, TitleBarComponent],
   templateUrl: './pref.page.html',
   styleUrl: './pref.page.scss',
 })
@@ -24,12 +25,15 @@ export class PrefPage {
   private readonly store = inject(PreferenceStoreService);
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
+  private readonly notifier = inject(NOTIFIER);
 
   /** The pending unit; stored only by `saveChanges`. */
   unit: string;
   readonly isCelChecked: boolean;
   readonly isFarChecked: boolean;
   companyName: string | null | undefined = this.store.get('compaName') || DEFAULT_COMPANY_NAME;
+  /** Whether limit alerts are to be on; stored only by `saveChanges`. */
+  readonly limitAlerts = signal(this.store.get('limitAlerts') === 'true');
 
   constructor() {
     if (this.store.get('unit') === '') {
@@ -57,6 +61,10 @@ export class PrefPage {
     if (name !== this.store.get('compaName')) {
       this.store.set('compaName', name);
     }
+    const alerts = String(this.limitAlerts());
+    if (alerts !== (this.store.get('limitAlerts') || 'false')) {
+      this.store.set('limitAlerts', alerts);
+    }
     void this.alert('Preferences saved successfully!');
   }
 
@@ -70,6 +78,15 @@ export class PrefPage {
 
   protected selectUnit(event: Event): void {
     this.changeTemp((event as CustomEvent<RadioGroupChangeEventDetail<TemperatureUnit>>).detail.value);
+  }
+
+  /** Turning the alerts on asks whether the app may notify at all; a refusal turns them off again. */
+  protected async chooseLimitAlerts(event: Event): Promise<void> {
+    const on = (event as CustomEvent<ToggleChangeEventDetail>).detail.checked;
+    this.limitAlerts.set(on);
+    if (on && !(await this.notifier.requestPermission().catch(() => false))) {
+      this.limitAlerts.set(false);
+    }
   }
 
   logout(): void {
