@@ -30,3 +30,53 @@ test.describe('finding a device', () => {
     await expect(cards(page)).toHaveCount(6);
   });
 });
+
+test.describe('limit alerts', () => {
+  test('turned on in Preferences, they notify once for a device outside the limits, and the notification opens the dashboard', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    // The browser's notifications, as the page asks for them.
+    await page.addInitScript(() => {
+      const shown: { title: string; body?: string; tap: () => void }[] = [];
+      (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+      class Recorded {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        onclick: (() => void) | null = null;
+        constructor(title: string, options?: NotificationOptions) {
+          shown.push({ title, body: options?.body, tap: () => this.onclick?.() });
+        }
+        close() {}
+      }
+      Object.defineProperty(window, 'Notification', { value: Recorded });
+    });
+    const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: { title: string; body?: string }[] }).shownNotifications.map(({ title, body }) => ({ title, body })));
+    await page.clock.install();
+    await signIn(page);
+    await expect(cards(page)).toHaveCount(6);
+    expect(await shown()).toEqual([]);
+
+    await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Preferences' }).click();
+    const option = page.locator('page-pref').getByRole('switch', { name: 'Limit alerts' });
+    await option.click();
+    await expect(option).toBeChecked();
+    await page.locator('page-pref').getByRole('button', { name: 'SAVE CHANGES' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Dismiss' }).click();
+
+    await page.locator('page-pref').getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+    // The freezer, at about -19 °C, is below the default lower limit of 0 °C.
+    await expect.poll(shown).toContainEqual({ title: 'Freezer Bay 2 below the lower limit', body: expect.stringMatching(/^-\d+(\.\d)?°C, limit 0°C$/) });
+    const first = await shown();
+    await page.clock.fastForward(50_000);
+    await expect(cards(page).filter({ hasText: 'Freezer Bay 2' }).locator('.toggle')).toContainText('°C');
+    await page.clock.runFor(2000);
+    expect(await shown()).toEqual(first);
+
+    await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Legend' }).click();
+    await expect(page.locator('page-legend')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { shownNotifications: { tap: () => void }[] }).shownNotifications[0].tap());
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+});
