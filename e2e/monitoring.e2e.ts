@@ -80,3 +80,51 @@ test.describe('limit alerts', () => {
     await expect(page.locator('page-home')).toBeVisible();
   });
 });
+
+test.describe('tablets and landscape', () => {
+  const widths: [name: string, width: number, height: number, columns: number][] = [
+    ['a tablet upright', 768, 1024, 2],
+    ['a tablet sideways', 1180, 820, 3],
+  ];
+  for (const [name, width, height, columns] of widths) {
+    test(`on ${name} the cards stand in ${columns} columns, none wider than 600 px, and the map keeps its size`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await signIn(page);
+      await expect(cards(page)).toHaveCount(6);
+      const boxes = await cards(page).evaluateAll((all) => all.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+      expect(new Set(boxes.map((box) => Math.round(box.top))).size).toBe(Math.ceil(6 / columns));
+      expect(boxes.filter((box) => Math.abs(box.top - boxes[0].top) < 1)).toHaveLength(columns);
+      for (const box of boxes) expect(box.width).toBeLessThanOrEqual(600);
+      const map = await page.locator('page-home app-dashboard-map').boundingBox();
+      expect(map?.height).toBeGreaterThanOrEqual(300);
+      expect(map?.width).toBeGreaterThan(width / 2);
+    });
+  }
+
+  test('a long list in three columns draws whole rows around the view and keeps their room exact', async ({ page }) => {
+    await page.setViewportSize({ width: 1180, height: 820 });
+    await page.route('**/v1/devices', async (route) => {
+      const reply = await route.fetch();
+      const { Devices } = await reply.json();
+      const many = Array.from({ length: 300 }, (_, i) => ({ ...Devices[i % Devices.length], Name: `Sensor ${String(i + 1).padStart(3, '0')}` }));
+      await route.fulfill({ response: reply, json: { Devices: many } });
+    });
+    await signIn(page);
+    const items = page.getByRole('list').getByRole('listitem');
+    await expect(items.first()).toHaveAttribute('aria-setsize', '300');
+    const scrollTo = (y: number) =>
+      page.evaluate(async (to) => {
+        const scroller = await document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>('page-home ion-content')!.getScrollElement();
+        scroller.scrollTop = to;
+      }, y);
+    await scrollTo(3000);
+    await expect(cards(page).filter({ hasText: 'Sensor 100' })).toBeVisible();
+    const name = (await items.nth(Math.floor((await items.count()) / 2)).locator('.name').textContent()) ?? '';
+    const card = cards(page).filter({ has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) });
+    const top = (await card.boundingBox())?.y ?? NaN;
+    await scrollTo(3200);
+    await expect.poll(async () => (await card.boundingBox())?.y).toBeCloseTo(top - 200, 0);
+    const first = Number(await items.first().getAttribute('aria-posinset'));
+    expect((first - 1) % 3).toBe(0);
+  });
+});

@@ -13,7 +13,9 @@ export interface CardRange {
 /** How the list stands: its cards and how tall they are, as measured on screen. */
 export interface CardLayout {
   readonly count: number;
-  /** From the top of one closed card to the top of the next, in px; 0 while not measured. */
+  /** Cards side by side in a row: 1 on a phone, more on a wide screen. */
+  readonly columns: number;
+  /** From the top of one row of closed cards to the top of the next, in px; 0 while not measured. */
   readonly pitch: number;
   /** The open card, or -1. */
   readonly openIndex: number;
@@ -29,26 +31,29 @@ export const FIRST_CARDS: CardRange = { start: 0, end: UNMEASURED_CARDS, before:
 
 /**
  * The cards to draw for a view from `viewTop` to `viewBottom` (px from the top of the list), with
- * `margin` px more on either side so cards are ready before they scroll in. Every closed card has
- * the same height (a header of two lines), and at most one card is open.
+ * `margin` px more on either side so cards are ready before they scroll in. The cards stand in rows of
+ * `columns`, drawn a whole row at a time; every closed card has the same height (a header of two
+ * lines), and at most one card is open, which makes its row taller.
  */
-export function cardRangeOf({ count, pitch, openIndex, openExtra }: CardLayout, viewTop: number, viewBottom: number, margin: number): CardRange {
+export function cardRangeOf({ count, columns, pitch, openIndex, openExtra }: CardLayout, viewTop: number, viewBottom: number, margin: number): CardRange {
   if (!(pitch > 0)) {
     return { ...FIRST_CARDS, end: Math.min(count, FIRST_CARDS.end) };
   }
-  const open = openIndex >= 0 && openIndex < count ? openIndex : -1;
+  const perRow = Math.max(1, Math.floor(columns) || 1);
+  const rows = Math.ceil(count / perRow);
+  const open = openIndex >= 0 && openIndex < count ? Math.floor(openIndex / perRow) : -1;
   const extra = open >= 0 ? openExtra : 0;
-  // Cards after the open one stand `extra` lower.
-  const top = (index: number) => index * pitch + (open >= 0 && index > open ? extra : 0);
-  /** The first index whose card starts at or below `y`. */
+  // Rows after the open one stand `extra` lower.
+  const top = (row: number) => row * pitch + (open >= 0 && row > open ? extra : 0);
+  /** The first row that starts at or below `y`. */
   const firstAtOrBelow = (y: number) => {
     const closedOnly = Math.ceil(y / pitch);
     return open >= 0 && closedOnly > open ? Math.max(open + 1, Math.ceil((y - extra) / pitch)) : closedOnly;
   };
-  // From the card reaching over the top edge to the last one starting above the bottom edge.
-  const start = clamp(firstAtOrBelow(viewTop - margin) - 1, 0, count);
-  const end = clamp(firstAtOrBelow(viewBottom + margin), start, count);
-  return { start, end, before: top(start), after: top(count) - top(end) };
+  // From the row reaching over the top edge to the last one starting above the bottom edge.
+  const startRow = clamp(firstAtOrBelow(viewTop - margin) - 1, 0, rows);
+  const endRow = clamp(firstAtOrBelow(viewBottom + margin), startRow, rows);
+  return { start: startRow * perRow, end: Math.min(count, endRow * perRow), before: top(startRow), after: top(rows) - top(endRow) };
 }
 
 function clamp(value: number, low: number, high: number): number {

@@ -29,6 +29,7 @@ export class CardWindowDirective {
    * cards by itself, so a list is drawn even when no frame comes to measure it (a page in the background).
    */
   private range: CardRange = { start: 0, end: 0, before: 0, after: 0 };
+  private columns = 1;
   private pitch = 0;
   private openExtra = 0;
   private frame?: number;
@@ -87,7 +88,7 @@ export class CardWindowDirective {
     const listTop = this.list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const viewTop = scroller.scrollTop - listTop;
     const range = cardRangeOf(
-      { count: this.count(), pitch: this.pitch, openIndex: this.openIndex(), openExtra: this.openExtra },
+      { count: this.count(), columns: this.columns, pitch: this.pitch, openIndex: this.openIndex(), openExtra: this.openExtra },
       viewTop,
       viewTop + scroller.clientHeight,
       scroller.clientHeight,
@@ -116,17 +117,34 @@ export class CardWindowDirective {
     this.list.style.paddingBottom = `${after}px`;
   }
 
-  /** Card heights from the cards drawn: a closed one, and the open one when it is drawn. */
+  /**
+   * The layout from the cards drawn: how many stand in a row, the distance between two rows of closed
+   * cards, and how much taller the open card is, when it is drawn. The drawn cards start a row.
+   */
   private measure(): void {
     const cards = [...this.list.children] as HTMLElement[];
-    const open = this.openIndex() - this.range.start;
-    const closed = cards.findIndex((card, index) => index !== open && index + 1 < cards.length && index + 1 !== open);
-    // Fractions of a pixel count: a card's height need not be whole, and a thousand cards add it up.
-    if (closed >= 0) {
-      this.pitch = cards[closed + 1].getBoundingClientRect().top - cards[closed].getBoundingClientRect().top;
+    const boxes = cards.map((card) => card.getBoundingClientRect());
+    if (boxes.length === 0) {
+      return;
     }
-    if (closed >= 0 && open >= 0 && open < cards.length) {
-      this.openExtra = cards[open].getBoundingClientRect().height - cards[closed].getBoundingClientRect().height;
+    // Fractions of a pixel count: a card's height need not be whole, and a thousand cards add it up.
+    this.columns = Math.max(1, boxes.filter((box) => Math.abs(box.top - boxes[0].top) < 1).length);
+    const perRow = this.columns;
+    const openRow = Math.floor((this.openIndex() - this.range.start) / perRow);
+    const rows = Math.ceil(cards.length / perRow);
+    let closed = -1;
+    for (let row = 0; row + 1 < rows && closed < 0; row += 1) {
+      if (row !== openRow && row + 1 !== openRow) {
+        closed = row;
+      }
+    }
+    if (closed < 0) {
+      return;
+    }
+    this.pitch = boxes[(closed + 1) * perRow].top - boxes[closed * perRow].top;
+    const open = this.openIndex() - this.range.start;
+    if (open >= 0 && open < cards.length) {
+      this.openExtra = boxes[open].height - boxes[closed * perRow].height;
     }
   }
 }
