@@ -22,6 +22,13 @@ function colours(count: number, alpha: number): string[] {
   });
 }
 
+/** Text and grid lines that read on the screen's background, light or dark. */
+function useSchemeColours(): void {
+  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  Chart.defaults.color = dark ? '#d7dde3' : '#666';
+  Chart.defaults.borderColor = dark ? 'rgba(255, 255, 255, 0.16)' : 'rgba(0, 0, 0, 0.1)';
+}
+
 /** A bar's height; a value that is not a finite number draws no bar. */
 function barValue(text: string): number | null {
   const value = Number(text);
@@ -29,8 +36,9 @@ function barValue(text: string): number | null {
 }
 
 export const chartJsLayer: ChartLayer = {
-  doughnut: (canvas, { labels, counts }) =>
-    new Chart(canvas, {
+  doughnut: (canvas, { labels, counts }) => {
+    useSchemeColours();
+    return new Chart(canvas, {
       type: 'doughnut',
       data: {
         labels: [...labels],
@@ -42,9 +50,11 @@ export const chartJsLayer: ChartLayer = {
           },
         ],
       },
-    }),
-  bar: (canvas, { labels, values, dataSetTitle, valueAxisTitle, categoryAxisTitle }) =>
-    new Chart(canvas, {
+    });
+  },
+  bar: (canvas, { labels, values, dataSetTitle, valueAxisTitle, categoryAxisTitle }) => {
+    useSchemeColours();
+    return new Chart(canvas, {
       type: 'bar',
       data: {
         labels: [...labels],
@@ -64,5 +74,6 @@ export const chartJsLayer: ChartLayer = {
           x: { title: { display: true, text: categoryAxisTitle } },
         },
       },
-    }),
+    });
+  },
 };

@@ -20,8 +20,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       <path d="M82 62a82 82 0 0 0 0 116M178 62a82 82 0 0 1 0 116" fill="none" stroke="#bfe3fb" stroke-width="11" stroke-linecap="round" />
       <path d="M102 82a56 56 0 0 0 0 76M158 82a56 56 0 0 1 0 76" fill="none" stroke="#fff" stroke-width="13" stroke-linecap="round" />
       <circle cx="130" cy="120" r="14" fill="#fff" />
-      <text x="252" y="122" font-size="70" font-weight="700" fill="#0f5a8f">Brivel</text>
-      <text x="255" y="174" font-size="34" letter-spacing="6" fill="#1a7fc4">CENTRAL</text>
+      <text class="name" x="252" y="122" font-size="70" font-weight="700">Brivel</text>
+      <text class="product" x="255" y="174" font-size="34" letter-spacing="6">CENTRAL</text>
     </svg>
   `,
   styles: `
@@ -34,6 +34,20 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       max-width: 100%;
       height: auto;
       font-family: system-ui, 'Segoe UI', Roboto, 'DejaVu Sans', sans-serif;
+    }
+    .name {
+      fill: #0f5a8f;
+    }
+    .product {
+      fill: #1a7fc4;
+    }
+    @media (prefers-color-scheme: dark) {
+      .name {
+        fill: #e8f3fc;
+      }
+      .product {
+        fill: #7cc0f5;
+      }
     }
   `,
 })
