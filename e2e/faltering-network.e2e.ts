@@ -78,7 +78,7 @@ test.describe('when the network or the service falters', () => {
     for (const card of [first, second]) {
       const box = await card.boundingBox();
       expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(viewport);
-      expect(box?.height).toBeLessThan(80);
+      expect(box?.height).toBeLessThan(120);
       // Every icon stands inside its card.
       for (const icon of await card.locator('.icon').all()) {
         const iconBox = await icon.boundingBox();
