@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
-import { dismissAlert, signIn } from './support/app';
+import { DEMO_PASSWORD, DEMO_USERNAME, dismissAlert, loginField, signIn } from './support/app';
+import { StallingProxy } from './support/stalling-proxy';
 
 const DEMO_DEVICE_COUNT = 6;
 const cards = (page: Page) => page.locator('page-home app-device-card');
@@ -101,5 +102,43 @@ test.describe('when the network or the service falters', () => {
     const windowBox = await window.boundingBox();
     expect(windowBox?.height).toBeLessThan(200);
     expect(windowBox?.width).toBeLessThanOrEqual(viewport);
+  });
+});
+
+test.describe('with a service that stalls on device replies', () => {
+  let proxy: StallingProxy;
+  let origin: string;
+
+  test.beforeEach(async ({ baseURL }) => {
+    proxy = new StallingProxy(new URL(baseURL ?? 'http://127.0.0.1:8199/'), (path) => /^\/v1\/devices\/[^/?]+(\/statistics)?$/.test(path));
+    origin = await proxy.start();
+  });
+
+  test.afterEach(() => proxy.stop());
+
+  test('Logout ends the gone dashboard\'s requests, so LOGIN reaches the service while its replies still hang', async ({ page }) => {
+    await page.route(`${origin}v1/devices`, async (route) => {
+      const reply = await route.fetch();
+      const { Devices } = await reply.json();
+      const many = Array.from({ length: 300 }, (_, i) => ({ ...Devices[i % Devices.length], Name: `Sensor ${i + 1}` }));
+      await route.fulfill({ response: reply, json: { Devices: many } });
+    });
+    const logIn = async () => {
+      await loginField(page, 'USERNAME').fill(DEMO_USERNAME);
+      await loginField(page, 'PASSWORD').fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+    };
+    await page.goto(origin);
+    await logIn();
+    await expect(cards(page).first()).toContainText('Sensor 1');
+    // Every connection the browser keeps to the service is taken by a device request that hangs.
+    await expect.poll(() => proxy.received.filter((line) => line.startsWith('GET /v1/devices/')).length).toBeGreaterThanOrEqual(6);
+
+    await page.locator('page-home').getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator('page-login')).toBeVisible();
+    const signIns = () => proxy.received.filter((line) => line === 'POST /v1/login').length;
+    await logIn();
+    await expect.poll(signIns).toBe(2);
+    await expect(page.locator('page-home')).toBeVisible();
   });
 });
