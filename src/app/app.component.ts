@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, afterNextRender, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { LoginPage } from '../pages/login/login.page';
@@ -6,7 +6,7 @@ import { showNativeChrome } from './native-chrome';
 import { NavHostDirective } from './nav-host.directive';
 import { MessageService } from '../services/message.service';
 import { NavigationService } from './navigation.service';
-import { whenIdle } from './when-idle';
+import { whenIdleAfterFirstPaint } from './when-idle';
 import { type MenuEntry, SideMenuComponent } from './side-menu/side-menu.component';
 
 /**
@@ -32,14 +32,28 @@ export class MyApp {
     { title: 'Legend', component: 'LegendPage' },
   ];
   readonly nav = viewChild.required(NavHostDirective);
+  /**
+   * The side menu serves the signed-in screens only: it loads at the user's first touch or key on
+   * sign-in, so it is there by the time the dashboard opens, and a visit that signs nobody in never
+   * fetches it.
+   */
+  readonly menuWanted = signal(false);
 
   constructor() {
     defineApp();
     const messages = inject(MessageService);
+    const document = inject(DOCUMENT);
     afterNextRender(() => {
-      this.navigation.attach(this.nav().element, LoginPage);
+      const nav = this.nav().element;
+      this.navigation.attach(nav, LoginPage);
+      // The page's start-up picture has done its work once the first screen shows over it.
+      nav.addEventListener('ionNavDidChange', () => document.querySelector('.start-up')?.remove(), { once: true });
       // Alerts must still show when the network has gone, which is what most of them are about.
-      whenIdle(() => messages.preload().catch(() => undefined));
+      whenIdleAfterFirstPaint(() => messages.preload().catch(() => undefined));
+      const wantMenu = () => this.menuWanted.set(true);
+      for (const type of ['pointerdown', 'keydown']) {
+        document.addEventListener(type, wantMenu, { once: true, capture: true, passive: true });
+      }
     });
     void inject(Platform)
       .ready()
