@@ -45,6 +45,8 @@ export class DashboardRefreshService {
    * so a refresh does not take the drawn cards apart and build them again.
    */
   readonly listedPanels = signal<readonly WritableSignal<DeviceInfo>[]>([]);
+  /** Whether the first devices reply has come (or failed): until then the cards' room is not known. */
+  readonly listed = signal(false);
   /** For each card, whether it is open. */
   readonly openCards = signal<readonly boolean[]>([]);
   /** The label after every temperature: empty until a reading with a temperature has come. */
@@ -92,6 +94,7 @@ export class DashboardRefreshService {
             catchError((failure: unknown) => {
               // No list to keep room for: the cards' room goes with them.
               this.listedPanels.set([]);
+              this.listed.set(true);
               logFailure(failure);
               return EMPTY;
             }),
@@ -113,6 +116,7 @@ export class DashboardRefreshService {
     this.openCards.set(cards.map(() => false));
     this.panels.set(cards);
     this.listedPanels.set(cards);
+    this.listed.set(true);
     const quietly = (failure: unknown) => {
       logFailure(failure);
       return EMPTY;

@@ -75,6 +75,32 @@ describe('HomePage on screen', () => {
     expect(map.destroyed).toBe(true);
   });
 
+  const firstLists: [name: string, answer: (devices: FakeDeviceService) => void][] = [
+    ['a list', (fake) => fake.answer('getAllDevices', { Devices: [{ DevEUI: 'A1', Name: 'Cold Room' }] })],
+    ['a failed request', (fake) => [...fake.sent].reverse().find((r) => r.operation === 'getAllDevices')?.reply.error(new Error('offline'))],
+  ];
+  for (const [name, answer] of firstLists) {
+    it(`keeps the map out of sight until the first devices reply, here ${name}, then in place through every refresh`, async () => {
+      seedPreferences({});
+      const fixture = TestBed.createComponent(HomePage);
+      const host: HTMLElement = fixture.nativeElement;
+      await fixture.whenStable();
+      const mapCard = host.querySelector('.map-card') as HTMLElement;
+      const shown = () => getComputedStyle(mapCard).visibility !== 'hidden';
+      expect(shown()).toBe(false);
+      devices.answer('getAllGateways', { Gateways: [] });
+      await fixture.whenStable();
+      expect(shown()).toBe(false);
+      answer(devices);
+      await fixture.whenStable();
+      expect(shown()).toBe(true);
+      fixture.componentInstance.updateData();
+      await fixture.whenStable();
+      expect(shown()).toBe(true);
+      fixture.destroy();
+    });
+  }
+
   it('shows only the cards the search finds, each announced by its place among them, and keeps every marker', async () => {
     seedPreferences({});
     const fixture = TestBed.createComponent(HomePage);

@@ -66,6 +66,8 @@ export class HomePage {
   readonly unit = this.refresh.unitLabel.asReadonly();
   readonly panel = this.refresh.panels.asReadonly();
   readonly listedPanels = this.refresh.listedPanels.asReadonly();
+  /** The map shows once the first list has come, below its cards, so the cards never push it down. */
+  readonly mapPlaced = this.refresh.listed.asReadonly();
   readonly show = this.refresh.openCards.asReadonly();
   /** What is typed into "Search devices". */
   readonly search = signal('');
