@@ -21,7 +21,8 @@ test.describe('when the network or the service falters', () => {
     });
     const logo = page.locator('page-login').getByRole('img', { name: 'Brivel Central' });
     await expect(logo).toBeVisible();
-    expect((await logo.boundingBox())?.height).toBeGreaterThan(50);
+    // Drawn, not a broken picture holding its place.
+    await expect.poll(() => logo.evaluate((image) => (image instanceof HTMLImageElement ? image.complete && image.naturalWidth > 0 : image.getBoundingClientRect().height > 50))).toBe(true);
   });
 
   test('a failed devices request leaves no room where the cards were', async ({ page }) => {

@@ -38,7 +38,9 @@ export class StallingProxy {
     const path = incoming.url ?? '/';
     this.received.push(`${incoming.method} ${path}`);
     const send = () => {
-      const upstream = forward(new URL(path, this.target), { method: incoming.method, headers: { ...incoming.headers, host: this.target.host } }, (reply) => {
+      // A connection of its own each time: a kept-alive one that the service has just closed would fail.
+      const options = { method: incoming.method, headers: { ...incoming.headers, host: this.target.host }, agent: false };
+      const upstream = forward(new URL(path, this.target), options, (reply) => {
         outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
         reply.pipe(outgoing);
       });
