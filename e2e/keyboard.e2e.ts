@@ -34,6 +34,22 @@ async function openWithKeyboard(page: Page, entry: string): Promise<void> {
   await expect(heading(page)).toBeFocused();
 }
 
+/**
+ * An analytics screen once its loading overlay's time has run on the fake clock: the heading has the
+ * focus, the values table shows beside the chart, and Tab reaches each of its controls.
+ */
+async function analyticsScreenShown(page: Page, screen: 'stats' | 'bar', overlayMs: number) {
+  const shownScreen = page.locator(`page-${screen}`);
+  await expect(shownScreen).toBeVisible();
+  await page.clock.fastForward(overlayMs);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(heading(page)).toBeFocused();
+  await expect(shownScreen.locator('app-chart-card:not([hidden]) table')).toBeVisible();
+  const controls = { back: 'Back to the dashboard', logout: 'Logout', range: 'Temperature Range Stats', maximum: 'Maximum Temperature Stats', export: 'Export CSV' };
+  await expectReachable(page, Object.fromEntries(Object.entries(controls).map(([key, name]) => [key, shownScreen.getByRole('button', { name })])));
+  return shownScreen;
+}
+
 /** An alert takes the focus on its button; Enter closes it. */
 async function closeAlert(page: Page, title: string, button: string): Promise<void> {
   const alert = page.getByRole('alertdialog');
@@ -163,35 +179,12 @@ test('every screen with the keyboard alone', async ({ page, request }) => {
   await page.clock.install();
   await tabTo(page, home.getByRole('button', { name: 'Analytics for Cold Room A' }));
   await page.keyboard.press('Enter');
-  const stats = page.locator('page-stats');
-  await expect(stats).toBeVisible();
-  await page.clock.fastForward(3500);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(heading(page)).toBeFocused();
+  const stats = await analyticsScreenShown(page, 'stats', 3500);
   await expect(page).toHaveTitle('Analytics Chart: Temperature Range Stats - BrivelCentral App');
-  await expect(stats.locator('app-chart-card:not([hidden]) table')).toBeVisible();
-  await expectReachable(page, {
-    back: stats.getByRole('button', { name: 'Back to the dashboard' }),
-    logout: stats.getByRole('button', { name: 'Logout' }),
-    range: stats.getByRole('button', { name: 'Temperature Range Stats' }),
-    maximum: stats.getByRole('button', { name: 'Maximum Temperature Stats' }),
-    export: stats.getByRole('button', { name: 'Export CSV' }),
-  });
   await tabTo(page, stats.getByRole('button', { name: 'Maximum Temperature Stats' }));
   await page.keyboard.press('Enter');
-  const bar = page.locator('page-bar');
-  await expect(bar).toBeVisible();
-  await page.clock.fastForward(5500);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(heading(page)).toBeFocused();
-  await expect(bar.locator('app-chart-card:not([hidden]) table')).toBeVisible();
-  await expectReachable(page, {
-    back: bar.getByRole('button', { name: 'Back to the dashboard' }),
-    logout: bar.getByRole('button', { name: 'Logout' }),
-    range: bar.getByRole('button', { name: 'Temperature Range Stats' }),
-    maximum: bar.getByRole('button', { name: 'Maximum Temperature Stats' }),
-    export: bar.getByRole('button', { name: 'Export CSV' }),
-  });
+  const bar = await analyticsScreenShown(page, 'bar', 5500);
+  await expect(page).toHaveTitle('Analytics Chart: Maximum Temperature Stats - BrivelCentral App');
   await tabTo(page, bar.getByRole('button', { name: 'Back to the dashboard' }), { backwards: true });
   await page.keyboard.press('Enter');
   await expect(page.locator('page-home')).toBeVisible();

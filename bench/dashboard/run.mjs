@@ -7,10 +7,10 @@
 //   npm run build && node bench/dashboard/run.mjs [sizes...]      e.g. node bench/dashboard/run.mjs 1000
 //
 // Refreshes are the ticks of the app's own 50000 ms timer, run at once by the benchmark.
-import { spawn, execFileSync } from 'node:child_process';
-import { readFileSync, rmSync, mkdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, devices as phones } from '@playwright/test';
+import { chromiumPath, median, startService as startBenchService } from '../support/service.mjs';
 
 const SIZES = process.argv.slice(2).map(Number).filter((n) => n > 0);
 const DEVICE_COUNTS = SIZES.length > 0 ? SIZES : [10, 100, 1000];
@@ -29,33 +29,9 @@ const RESULTS = 'bench/results';
 // src/services/http-worker/request-workers.ts, read from the same file).
 const { requestCapacity: IN_FLIGHT } = JSON.parse(readFileSync(new URL('../../src/services/http-worker/request-capacity.json', import.meta.url), 'utf8'));
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+function startService(devices, port) {
+  return startBenchService({ port, dataDir: `${RESULTS}/.data-${devices}`, wwwDir: 'www', env: { BENCH_DEVICES: String(devices) } });
 }
-
-async function startService(devices, port) {
-  const dataDir = `${RESULTS}/.data-${devices}`;
-  rmSync(dataDir, { recursive: true, force: true });
-  mkdirSync(dataDir, { recursive: true });
-  const service = spawn('node', ['service/server.js'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WWW_DIR: 'www', BENCH_DEVICES: String(devices) },
-    stdio: 'ignore',
-  });
-  // Stopping the benchmark stops its service too, so no stale one keeps the port.
-  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => (service.kill(), process.exit(1)));
-  for (let tries = 0; tries < 600; tries += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/v1/health`)).ok) return service;
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-  service.kill();
-  throw new Error(`The stand-in service with ${devices} devices did not start`);
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function measure(browser, devices, port) {
   // A phone, as the app runs on: touch and no mouse pointer, so the page does no hover tracking.

@@ -18,12 +18,12 @@ export function builtApp(folder) {
   return app;
 }
 
-/** The service on `port` with a fresh database in `dataDir`; resolves once it answers. */
-export async function startService({ port, dataDir, wwwDir }) {
+/** The service on `port` with a fresh database in `dataDir` (and `env` besides); resolves once it answers. */
+export async function startService({ port, dataDir, wwwDir, env = {} }) {
   rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
   const service = spawn('node', ['service/server.js'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WWW_DIR: wwwDir },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WWW_DIR: wwwDir, ...env },
     stdio: 'ignore',
   });
   // Stopping the benchmark stops its service too, so no stale one keeps the port.
