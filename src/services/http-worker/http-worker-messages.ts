@@ -11,6 +11,8 @@ export interface WorkerRequest {
   readonly body: string | null;
   readonly withCredentials: boolean;
   readonly responseType: WorkerResponseType;
+  /** One of a bulk of many: it starts after every other request waiting, and with low priority. */
+  readonly bulk: boolean;
 }
 
 export interface WorkerCancel {

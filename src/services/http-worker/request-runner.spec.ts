@@ -11,8 +11,10 @@ const request = (id: number, overrides: Partial<WorkerRequest> = {}): WorkerRequ
   body: null,
   withCredentials: false,
   responseType: 'json',
+  bulk: false,
   ...overrides,
 });
+const bulk = (id: number): WorkerRequest => request(id, { bulk: true });
 
 /** A fetch whose replies the test hands out, one by one, in any order. */
 function controlledFetch() {
@@ -24,7 +26,9 @@ function controlledFetch() {
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       }),
   );
-  return { fetchFn, calls };
+  /** The call for the request of that id. */
+  const callOf = (id: number) => calls.find((call) => call.url.endsWith(`/${id}`))!;
+  return { fetchFn, calls, callOf };
 }
 
 describe('the request worker', () => {
@@ -54,7 +58,7 @@ describe('the request worker', () => {
   });
 
   it('hands back a reply after a quiet spell at once, and during a burst at most one batch per interval', async () => {
-    runner.receive([request(1), request(2), request(3), request(4), request(5)]);
+    runner.receive([bulk(1), bulk(2), bulk(3), bulk(4), bulk(5)]);
     fetch.calls[2].reply(new Response('{"n":3}', { status: 200 }));
     fetch.calls[0].reply(new Response('{"n":1}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
@@ -75,20 +79,33 @@ describe('the request worker', () => {
       ],
     ]);
     await vi.advanceTimersByTimeAsync(5 * PAGE_WAKE_INTERVAL_MS);
-    runner.receive([request(6)]);
+    runner.receive([bulk(6)]);
     fetch.calls[5].reply(new Response('{"n":6}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(posted.at(-1)?.map(({ id }) => id)).toEqual([6]);
   });
 
   it('hands back the last reply of a burst at once, without waiting out the interval', async () => {
-    runner.receive([request(1), request(2)]);
+    runner.receive([bulk(1), bulk(2)]);
     fetch.calls[0].reply(new Response('{}', { status: 200 }));
     await vi.advanceTimersByTimeAsync(0);
     fetch.calls[1].reply(new Response('{}', { status: 200 }));
     // The response body is read after a few promise turns; no timer needs to run.
     await vi.advanceTimersByTimeAsync(0);
     expect(posted.map((batch) => batch.map(({ id }) => id))).toEqual([[1], [2]]);
+    await vi.advanceTimersByTimeAsync(PAGE_WAKE_INTERVAL_MS);
+    expect(posted).toHaveLength(2);
+  });
+
+  it('hands back the reply to a request that is no bulk request at once, with the bulk replies batched so far', async () => {
+    runner.receive([bulk(1), bulk(2), bulk(3), request(4)]);
+    fetch.callOf(1).reply(new Response('{}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    fetch.callOf(2).reply(new Response('{}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(1);
+    fetch.callOf(4).reply(new Response('{}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posted.map((batch) => batch.map(({ id }) => id))).toEqual([[1], [2, 4]]);
     await vi.advanceTimersByTimeAsync(PAGE_WAKE_INTERVAL_MS);
     expect(posted).toHaveLength(2);
   });
@@ -115,8 +132,11 @@ describe('the request worker', () => {
     expect(posted).toEqual([[{ id: 1, status: 0, statusText: 'Unknown Error', url: 'https://api.brivel.example/v1/devices/1', failure: 'TypeError: Failed to fetch' }]]);
   });
 
-  it('keeps at most MAX_IN_FLIGHT running, starts the next in order as one ends, and skips a cancelled waiting one', async () => {
-    runner.receive(Array.from({ length: MAX_IN_FLIGHT + 3 }, (_, i) => request(i + 1)));
+  it.each([
+    ['requests', request],
+    ['bulk requests', bulk],
+  ])('keeps at most MAX_IN_FLIGHT %s running, starts the next in order as one ends, and skips a cancelled waiting one', async (_, kind) => {
+    runner.receive(Array.from({ length: MAX_IN_FLIGHT + 3 }, (_, i) => kind(i + 1)));
     expect(fetch.calls).toHaveLength(MAX_IN_FLIGHT);
     runner.receive([{ kind: 'cancel', id: MAX_IN_FLIGHT + 1 }]);
     fetch.calls[5].reply(new Response('{}', { status: 200 }));
@@ -124,6 +144,21 @@ describe('the request worker', () => {
     expect(fetch.calls.map((call) => call.url.split('/').pop()).slice(MAX_IN_FLIGHT)).toEqual([String(MAX_IN_FLIGHT + 2)]);
     runner.receive([{ kind: 'cancel', id: 1 }]);
     expect(fetch.calls.at(-1)?.url).toMatch(new RegExp(`/${MAX_IN_FLIGHT + 3}$`));
+  });
+
+  it('starts every other request ahead of the bulk ones waiting, each kind with MAX_IN_FLIGHT of its own, bulk ones of low priority', async () => {
+    const started = () => fetch.calls.map((call) => [Number(call.url.split('/').pop()), call.init.priority]);
+    const bulks = Array.from({ length: MAX_IN_FLIGHT + 2 }, (_, i) => bulk(i + 1));
+    runner.receive([...bulks, request(1001)]);
+    runner.receive([request(1002)]);
+    expect(started()).toEqual([[1001, 'auto'], ...bulks.slice(0, MAX_IN_FLIGHT).map(({ id }) => [id, 'low']), [1002, 'auto']]);
+    // A reply to either kind frees a place of its own kind only.
+    fetch.callOf(1001).reply(new Response('{}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch.calls).toHaveLength(MAX_IN_FLIGHT + 2);
+    fetch.callOf(1).reply(new Response('{}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started().at(-1)).toEqual([MAX_IN_FLIGHT + 1, 'low']);
   });
 
   it('aborts a cancelled request and never answers it', async () => {

@@ -1,11 +1,13 @@
-import { HttpBackend, HttpClient, HttpErrorResponse, HttpHeaders, HttpRequest, HttpResponse, HttpXhrBackend, provideHttpClient } from '@angular/common/http';
+import { HttpBackend, HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpRequest, HttpResponse, HttpXhrBackend, provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom, lastValueFrom, of } from 'rxjs';
 import { errorTextOf } from '../error-text';
+import { BULK_REQUEST } from './bulk-request';
 import type { FromWorker, ToWorker, WorkerReply, WorkerRequest } from './http-worker-messages';
 import { LazyHttpBackend } from './lazy-http-backend';
 import { REQUEST_WORKERS } from './request-workers';
-import { MESSAGE_GROUP, REQUEST_WORKER, type RequestWorker, WorkerHttpBackend } from './worker-http-backend';
+import { MESSAGE_GROUP, type RequestWorker } from './request-lanes';
+import { REQUEST_WORKER, WorkerHttpBackend } from './worker-http-backend';
 
 const URL = 'https://api.brivel.example/v1/devices/70B3D57ED0001A2B';
 
@@ -31,6 +33,8 @@ class FakeWorker implements RequestWorker {
 /** Settles with what the request gave: its body, or the failure. */
 const outcome = (request: Observable<unknown>) => firstValueFrom(request).catch((failure: unknown) => failure);
 const flushMicrotasks = () => Promise.resolve();
+/** A device's reading and statistics requests, as the dashboard asks for them. */
+const bulkOf = (device: string) => ({ context: new HttpContext().set(BULK_REQUEST, device) });
 
 describe('requests through the workers', () => {
   /** The workers started so far; `startable` says how many more may start. */
@@ -91,6 +95,7 @@ describe('requests through the workers', () => {
         body: null,
         withCredentials: false,
         responseType: 'json',
+        bulk: false,
       },
       expect.objectContaining({ id: 3, url: `${URL}/statistics` }),
       expect.objectContaining({
@@ -178,6 +183,38 @@ describe('requests through the workers', () => {
     void outcome(http.get(`${URL}/6`));
     await flushMicrotasks();
     expect(sentIds()).toEqual([[1, 3, 5, 6], [2, 4]]);
+  });
+
+  it("deals the devices' bulk requests to the workers in turn, each device's to one worker in the order asked", async () => {
+    setUp();
+    for (const device of ['A', 'B', 'C']) {
+      void outcome(http.get(`${URL}/${device}`, bulkOf(device)));
+      void outcome(http.get(`${URL}/${device}/statistics`, bulkOf(device)));
+    }
+    void outcome(http.get(`${URL}/gateways`));
+    await flushMicrotasks();
+    expect(workers.map((worker) => worker.sent.map(({ url }) => url.slice(URL.length)))).toEqual([
+      ['/A', '/A/statistics', '/C', '/C/statistics'],
+      ['/B', '/B/statistics', '/gateways'],
+    ]);
+    expect(workers.flatMap((worker) => worker.sent.map(({ bulk }) => bulk))).toEqual([true, true, true, true, true, true, false]);
+  });
+
+  it("sends a device's bulk requests to the worker that holds its unanswered ones, and where the fewest wait once none are", async () => {
+    setUp();
+    const first = outcome(http.get(URL, bulkOf('A')));
+    void outcome(http.get(`${URL}/2`));
+    void outcome(http.get(`${URL}/3`));
+    const givenUp = http.get(`${URL}/statistics`, bulkOf('A')).subscribe();
+    await flushMicrotasks();
+    expect(sentIds()).toEqual([[1, 3, 4], [2]]);
+    workers[1].reply({ id: 2, body: {} });
+    givenUp.unsubscribe();
+    workers[0].reply({ id: 1, body: {} });
+    await first;
+    void outcome(http.get(URL, bulkOf('A')));
+    await flushMicrotasks();
+    expect(sentIds()).toEqual([[1, 3, 4], [2, 5]]);
   });
 
   it('sends no cancel for a request that was answered', async () => {

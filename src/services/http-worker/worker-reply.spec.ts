@@ -13,7 +13,7 @@ async function workerReplyTo(text: string, status: number): Promise<FromWorker[n
   const fetchFn = async () => new Response(NO_BODY.includes(status) ? null : text, { status });
   return new Promise((resolve) => {
     const runner = new RequestRunner(fetchFn, (replies) => resolve(replies[0]));
-    runner.receive([{ kind: 'send', id: 1, method: 'GET', url: 'https://api.brivel.example/v1/devices', headers: [], body: null, withCredentials: false, responseType: 'json' }]);
+    runner.receive([{ kind: 'send', id: 1, method: 'GET', url: 'https://api.brivel.example/v1/devices', headers: [], body: null, withCredentials: false, responseType: 'json', bulk: false }]);
   });
 }
 

@@ -1,4 +1,5 @@
-import { HttpHeaders, HttpParams, HttpRequest } from '@angular/common/http';
+import { HttpContext, HttpHeaders, HttpParams, HttpRequest } from '@angular/common/http';
+import { BULK_REQUEST } from './bulk-request';
 import { workerRequestOf } from './worker-request';
 
 const URL = 'https://api.brivel.example/v1/devices';
@@ -6,7 +7,7 @@ const ACCEPT = ['Accept', 'application/json, text/plain, */*'];
 
 describe('a request as a worker takes it', () => {
   it.each([
-    ['a GET with the parameters in its address', new HttpRequest('GET', URL, { params: new HttpParams({ fromObject: { StartTime: '2026-01-01' } }) }), { method: 'GET', url: `${URL}?StartTime=2026-01-01`, headers: [ACCEPT], body: null }],
+    ['a GET with the parameters in its address', new HttpRequest('GET', URL, { params: new HttpParams({ fromObject: { StartTime: '2026-01-01' } }) }), { method: 'GET', url: `${URL}?StartTime=2026-01-01`, headers: [ACCEPT], body: null, bulk: false }],
     ['a JSON body with its content type', new HttpRequest('POST', URL, { Username: 'a' }), { body: '{"Username":"a"}', headers: [ACCEPT, ['Content-Type', 'application/json']] }],
     ['a text body as text/plain', new HttpRequest('POST', URL, 'note', { responseType: 'text' }), { body: 'note', responseType: 'text', headers: [ACCEPT, ['Content-Type', 'text/plain']] }],
     [
@@ -15,6 +16,7 @@ describe('a request as a worker takes it', () => {
       { headers: [['Accept', 'application/json'], ['Content-Type', 'application/merge-patch+json'], ['X-Tag', 'a,b']] },
     ],
     ['credentials when asked for', new HttpRequest('GET', URL, { withCredentials: true }), { withCredentials: true }],
+    ["a bulk request's mark", new HttpRequest('GET', URL, { context: new HttpContext().set(BULK_REQUEST, '') }), { bulk: true }],
   ])('carries %s', (_, request, expected) => {
     expect(workerRequestOf(request)).toMatchObject({ kind: 'send', ...expected });
   });

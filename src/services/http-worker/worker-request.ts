@@ -1,4 +1,5 @@
 import type { HttpRequest } from '@angular/common/http';
+import { BULK_REQUEST } from './bulk-request';
 import type { WorkerRequest } from './http-worker-messages';
 
 /**
@@ -19,5 +20,14 @@ export function workerRequestOf(request: HttpRequest<unknown>): Omit<WorkerReque
   if (contentType !== null) {
     headers.push(['Content-Type', contentType]);
   }
-  return { kind: 'send', method: request.method, url: request.urlWithParams, headers, body, withCredentials: request.withCredentials, responseType };
+  return {
+    kind: 'send',
+    method: request.method,
+    url: request.urlWithParams,
+    headers,
+    body,
+    withCredentials: request.withCredentials,
+    responseType,
+    bulk: request.context.get(BULK_REQUEST) !== null,
+  };
 }
