@@ -14,8 +14,10 @@ async function overlayGone(page: Page): Promise<void> {
   await expect(overlay).toHaveCount(0);
 }
 
-test.describe('accessibility', () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.59, longitude: -72.55 } });
+// In the light look and the dark one: the dark one has colours of its own to keep readable.
+for (const colorScheme of ['light', 'dark'] as const) {
+test.describe(`accessibility, ${colorScheme}`, () => {
+  test.use({ colorScheme, permissions: ['geolocation'], geolocation: { latitude: 41.59, longitude: -72.55 } });
 
   test('sign-in, its reset mode and an alert', async ({ page }) => {
     await page.goto('/');
@@ -95,3 +97,4 @@ test.describe('accessibility', () => {
     }
   });
 });
+}
