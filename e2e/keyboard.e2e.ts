@@ -263,3 +263,13 @@ test('every screen with the keyboard alone', async ({ page, request }) => {
   await expect(heading(page)).toBeFocused();
   await expect(page).toHaveTitle('Login - BrivelCentral App');
 });
+
+test.describe('in the dark look', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('a filled button focused from the keyboard shows its ring and keeps its dark label readable', async ({ page }) => {
+    await page.goto('/');
+    await tabTo(page, page.locator('page-login').getByRole('button', { name: 'LOGIN' }));
+    await expectFocusShownAndLabelReadable(page, 'LOGIN');
+  });
+});
