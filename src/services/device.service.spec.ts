@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { BRIVEL_API_ROOT } from '../constants/api-root';
 import { provideMemoryPreferences, seedPreferences } from '../testing/preference-store.testing';
 import { DeviceService } from './device.service';
+import { BULK_REQUEST } from './http-worker/bulk-request';
 
 const ROOT = 'https://api.brivel.example/v1/';
 
@@ -41,12 +42,15 @@ describe('DeviceService', () => {
       // The start text goes out as it is: colons and point unescaped.
       `${ROOT}devices/70B3D57ED0001A2B/payloads?StartTime=2026-12-16T00:00:00.000Z`,
     ];
-    for (const url of urls) {
+    // Only a device's reading and statistics are a refresh's bulk, one series per device.
+    const series = [null, null, '70B3D57ED0001A2B', '70B3D57ED0001A2B', null];
+    urls.forEach((url, i) => {
       const req = http.expectOne(url);
       expect(req.request.method).toBe('GET');
       expect(req.request.body).toBeNull();
+      expect(req.request.context.get(BULK_REQUEST)).toBe(series[i]);
       req.flush({});
-    }
+    });
   });
 
   it('sends the token read at each request, whole and without a scheme, beside the JSON headers', () => {

@@ -1,8 +1,9 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, throwError } from 'rxjs';
 import { BRIVEL_API_ROOT } from '../constants/api-root';
 import { Util } from '../constants/util';
+import { BULK_REQUEST } from './http-worker/bulk-request';
 
 /**
  * The device side of the service. Replies are passed on as the service sent them: the screens treat
@@ -22,12 +23,13 @@ export class DeviceService {
     return this.get('devices');
   }
 
+  /** One of a refresh's many requests: it waits behind every other kind, the device's statistics after it. */
   getDevice(id: string): Observable<unknown> {
-    return this.getForDevice(id, '');
+    return this.getForDevice(id, '', bulkOf(id));
   }
 
   getDeviceStats(id: string): Observable<unknown> {
-    return this.getForDevice(id, '/statistics');
+    return this.getForDevice(id, '/statistics', bulkOf(id));
   }
 
   getPayloadData(macId: string, lastDay: string): Observable<unknown> {
@@ -40,14 +42,19 @@ export class DeviceService {
    * are unchanged. "." and ".." cannot be one segment at all (URLs fold them away), so such a device
    * is not asked for.
    */
-  private getForDevice(id: string, rest: string): Observable<unknown> {
+  private getForDevice(id: string, rest: string, context?: HttpContext): Observable<unknown> {
     if (id === '.' || id === '..') {
       return throwError(() => new Error(`Device identifier "${id}" cannot be used in an address`));
     }
-    return this.get(`devices/${encodeURIComponent(id)}${rest}`);
+    return this.get(`devices/${encodeURIComponent(id)}${rest}`, context);
   }
 
-  private get(path: string): Observable<unknown> {
-    return this.http.get<unknown>(this.brivelApiString + path, { headers: this.util.SECURED_HEADER });
+  private get(path: string, context?: HttpContext): Observable<unknown> {
+    return this.http.get<unknown>(this.brivelApiString + path, { headers: this.util.SECURED_HEADER, context });
   }
+}
+
+/** A device's requests of a refresh, one series per device. */
+function bulkOf(id: string): HttpContext {
+  return new HttpContext().set(BULK_REQUEST, id);
 }
