@@ -33,9 +33,9 @@ export class MyApp {
   ];
   readonly nav = viewChild.required(NavHostDirective);
   /**
-   * The side menu serves the signed-in screens only: it loads at the user's first touch or key on
-   * sign-in, so it is there by the time the dashboard opens, and a visit that signs nobody in never
-   * fetches it.
+   * The side menu serves the signed-in screens only: it loads at the user's first touch, key, click
+   * or focus on sign-in, so it is there by the time the dashboard opens, and a visit that signs nobody
+   * in never fetches it.
    */
   readonly menuWanted = signal(false);
 
@@ -51,7 +51,8 @@ export class MyApp {
       // Alerts must still show when the network has gone, which is what most of them are about.
       whenIdleAfterFirstPaint(() => messages.preload().catch(() => undefined));
       const wantMenu = () => this.menuWanted.set(true);
-      for (const type of ['pointerdown', 'keydown']) {
+      // A screen reader's activation may come as a bare click, its moves as focus alone.
+      for (const type of ['pointerdown', 'keydown', 'click', 'focusin']) {
         document.addEventListener(type, wantMenu, { once: true, capture: true, passive: true });
       }
     });
