@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { loginField, openFromMenu, signIn } from './support/app';
+import { loginField, menuIsOpen, openFromMenu, signIn } from './support/app';
 import { countHandledPayloadReplies } from './support/analytics';
 
 // axe-core on every screen and state a user meets; only the specified fixed scale is let through.
@@ -50,7 +50,7 @@ test.describe(`accessibility, ${colorScheme}`, () => {
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
-    await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
     await expectNoAxeViolations(page, 'with the side menu open');
   });
 

@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USERNAME, loginField } from './support/app';
+import { DEMO_PASSWORD, DEMO_USERNAME, loginField, menuIsOpen } from './support/app';
 import { expectReachable, filledButtonContrast, hasFocus, tabTo } from './support/keyboard';
 
 // The whole app with the keyboard alone: every control on every screen is reached with Tab and works
@@ -28,7 +28,7 @@ async function expectFocusShownAndLabelReadable(page: Page, name: string): Promi
 async function openWithKeyboard(page: Page, entry: string): Promise<void> {
   await tabTo(page, shown(page).getByRole('button', { name: 'Menu' }), { backwards: true });
   await page.keyboard.press('Enter');
-  await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
   await tabTo(page, page.locator('ion-menu ion-item', { hasText: entry }));
   await page.keyboard.press('Enter');
   await expect(heading(page)).toBeFocused();
@@ -168,10 +168,10 @@ test('every screen with the keyboard alone', async ({ page, request }) => {
   const menuButton = shown(page).getByRole('button', { name: 'Menu' });
   await tabTo(page, menuButton, { backwards: true });
   await page.keyboard.press('Enter');
-  await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
   await expectReachable(page, Object.fromEntries(['Home', 'Settings', 'Preferences', 'Legend'].map((entry) => [entry, page.locator('ion-menu ion-item', { hasText: entry })])));
   await page.keyboard.press('Escape');
-  await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(false);
+  await expect.poll(() => menuIsOpen(page)).toBe(false);
   await expect.poll(() => hasFocus(menuButton)).toBe(true);
 
   // Analytics: the heading takes the focus once the loading overlay has gone. The overlay's time is

@@ -177,10 +177,12 @@ async function measure(browser, devices, port) {
     return { failed };
   };
   const pageBurst = (limit) => page.evaluate(bareRequests, [token, limit, '']);
-  const workerPage = await context.newPage();
+  // A page of its own, past the service's content security policy, which admits no worker made from a script.
+  const bareContext = await browser.newContext({ ...phones['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: `http://127.0.0.1:${port}/`, bypassCSP: true });
+  const workerPage = await bareContext.newPage();
   workerPage.on('requestfinished', recordFinished);
   await workerPage.goto('/v1/health');
-  const workerCdp = await context.newCDPSession(workerPage);
+  const workerCdp = await bareContext.newCDPSession(workerPage);
   await workerCdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   const workerBurst = () =>
     workerPage.evaluate(
@@ -210,6 +212,7 @@ async function measure(browser, devices, port) {
   const bareWorker = await bareRuns(workerBurst, workerCdp);
   const unlimited = await pageBurst(Number.MAX_SAFE_INTEGER);
   await context.close();
+  await bareContext.close();
   return {
     devices,
     latency: median(latency),

@@ -32,6 +32,11 @@ export async function dismissAlert(page: Page, button = 'Dismiss'): Promise<{ ti
   return { title, subtitle };
 }
 
+/** Whether the side menu is open, as the menu itself tells. */
+export function menuIsOpen(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+}
+
 /** Opens a screen from the side menu. */
 export async function openFromMenu(page: Page, entry: 'Home' | 'Settings' | 'Preferences' | 'Legend'): Promise<void> {
   await page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu' }).click();
