@@ -35,7 +35,10 @@ function startService(devices, port) {
 
 async function measure(browser, devices, port) {
   // A phone, as the app runs on: touch and no mouse pointer, so the page does no hover tracking.
-  const context = await browser.newContext({ ...phones['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: `http://127.0.0.1:${port}/` });
+  // The offline copy's service worker stays out: right after sign-in it fetches the app's files once,
+  // which would share the browser's six connections with the first refreshes measured. The API's
+  // requests never pass through it.
+  const context = await browser.newContext({ ...phones['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: `http://127.0.0.1:${port}/`, serviceWorkers: 'block' });
   const page = await context.newPage();
   // Stamps the moment the page has handled each batch of replies its request workers hand over.
   await page.addInitScript(() => {
