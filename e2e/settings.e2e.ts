@@ -96,8 +96,8 @@ test.describe('settings, preferences and legend', () => {
     await expect(group(page, 'Temperature Limits').locator('.scale-end')).toHaveText(['-10°F', '120°F']);
     await expect(valueLine(page, 'Temperature Limits')).toHaveJSProperty('textContent', line('32', '100', '°F'));
     await expect(knobs(page, 'Temperature Limits')).toHaveCount(2);
-    for (const name of ['Temperature Limits', 'Humidity Limits'] as const) {
-      await expect(page.getByRole('slider', { name, exact: true })).toHaveCount(2);
+    for (const name of ['Minimum temperature', 'Maximum temperature', 'Minimum humidity', 'Maximum humidity']) {
+      await expect(page.getByRole('slider', { name, exact: true })).toHaveCount(1);
     }
     const positions = await knobs(page, 'Temperature Limits').evaluateAll((all) => all.map((knob) => knob.getAttribute('aria-valuenow')));
     expect(positions.sort()).toEqual(['100', '32']);
