@@ -2,7 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { NavigationService } from '../../app/navigation.service';
 import type { DeviceInfo } from '../../model/device-info';
 import { numberText } from '../../numbers/decimal';
-import { type LimitState, limitPassed, limitStateOf } from '../../services/limit-alerts/limit-state';
+import { type LimitState, OUTSIDE_WORDS, limitPassed, limitStateOf } from '../../services/limit-alerts/limit-state';
 import { type LimitNotification, NOTIFIER } from '../../services/limit-alerts/notifier';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { displayText } from '../../text/display-text';
@@ -52,7 +52,7 @@ export class LimitAlertService {
 export function limitNotification(name: string, passed: 'above' | 'below', temperature: number, { tMin, tMax, unitLabel }: AlertLimits): LimitNotification {
   const limit = passed === 'above' ? tMax : tMin;
   return {
-    title: `${name} ${passed === 'above' ? 'above the upper' : 'below the lower'} limit`,
+    title: `${name} ${OUTSIDE_WORDS[passed]}`,
     body: `${temperatureText(temperature)}${unitLabel}, limit ${numberText(limit)}${unitLabel}`,
   };
 }
