@@ -5,7 +5,7 @@ export interface ScreenModule {
   readonly page: Type<unknown>;
 }
 
-export type ScreenName = 'BarPage' | 'DetailsPage' | 'HomePage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
+export type ScreenName = 'BarPage' | 'DetailsPage' | 'HistoryPage' | 'HomePage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
 
 export interface ScreenEntry {
   readonly segment: string;
@@ -27,6 +27,12 @@ export const SCREEN_REGISTRY: Readonly<Record<ScreenName, ScreenEntry>> = {
     priority: 'low',
     defaultHistory: [],
     load: () => import('../pages/details/details.module').then((m) => m.DetailsPageModule),
+  },
+  HistoryPage: {
+    segment: 'history',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/history/history.module').then((m) => m.HistoryPageModule),
   },
   HomePage: {
     segment: 'home',

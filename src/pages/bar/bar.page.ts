@@ -8,6 +8,7 @@ import { ChartCardComponent } from '../analytics/chart-card.component';
 import { type ChartValues, ChartValuesComponent } from '../analytics/chart-values.component';
 import { NO_CHART_YET, chartText } from '../analytics/chart-text';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
+import { HistoryButtonComponent } from '../analytics/history-button.component';
 import { type ChartUnit, chartUnitOf, chartUnitText } from '../analytics/chart-unit';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
@@ -22,7 +23,7 @@ import { lastSevenDays } from './week-days';
 @Component({
   selector: 'page-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent, ChartValuesComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent],
   providers: [AnalyticsScreenService],
   templateUrl: './bar.page.html',
 })

@@ -34,6 +34,7 @@ export class DeviceCardComponent {
   readonly now = input.required<number>();
   readonly toggled = output<void>();
   readonly analytics = output<void>();
+  readonly history = output<void>();
 
   readonly name = computed(() => displayText(this.info().name));
   readonly temperature = computed(() => temperatureText(this.info().temperature));

@@ -8,6 +8,7 @@ import { ChartCardComponent } from '../analytics/chart-card.component';
 import { type ChartValues, ChartValuesComponent } from '../analytics/chart-values.component';
 import { NO_CHART_YET, chartText } from '../analytics/chart-text';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
+import { HistoryButtonComponent } from '../analytics/history-button.component';
 import type { ChartUnit } from '../analytics/chart-unit';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
@@ -19,7 +20,7 @@ import { type BandCounts, bandLabels, countBands } from './temperature-bands';
 @Component({
   selector: 'page-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent, ChartValuesComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent],
   providers: [AnalyticsScreenService],
   templateUrl: './stats.page.html',
 })
