@@ -1,6 +1,7 @@
 import { Chart, type ChartConfiguration, Decimation, Filler, Legend, LineController, LineElement, LinearScale, PointElement, Tooltip } from 'chart.js';
 import zoomPlugin from 'chartjs-plugin-zoom';
 import type { HistoryChart, HistoryChartSpec, ShownSpan } from './history-chart';
+import { localTime } from './history-text';
 import { timeTicks } from './time-ticks';
 
 // Only what this chart uses: lines on linear scales (time as ms since the epoch, ticks written in local
@@ -12,7 +13,6 @@ const HUMIDITY = '#1c7ed6';
 const BAND = 'rgba(47, 158, 68, 0.16)';
 const BAND_EDGE = 'rgba(47, 158, 68, 0.7)';
 
-const tooltipTime = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' });
 
 interface Look {
   readonly text: string;
@@ -75,7 +75,7 @@ function configuration(spec: HistoryChartSpec, look: Look, interactive: ShownSpa
       plugins: {
         legend: { labels: { color: look.text, boxHeight: 2 } },
         decimation: { enabled: true, algorithm: 'min-max' },
-        tooltip: { callbacks: { title: (items) => (items.length ? tooltipTime.format(items[0].parsed.x ?? 0) : '') } },
+        tooltip: { callbacks: { title: (items) => (items.length ? localTime(items[0].parsed.x ?? 0) : '') } },
         zoom: interactive
           ? {
               limits: { x: { min: 'original', max: 'original', minRange: 10 * 60_000 } },

@@ -3,11 +3,12 @@ import { durationText } from './duration-text';
 import type { Excursion } from './excursions';
 import type { HistorySummary } from './history-summary';
 
-const localTimeFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' });
-
-/** A moment (ms since the epoch) in local time, as the History screen and its report write it. */
+/**
+ * A moment (ms since the epoch) in local time, as the History screen and its report write it. The
+ * format is made at each call: one made once keeps the zone of its making.
+ */
 export function localTime(at: number): string {
-  return localTimeFormat.format(at);
+  return new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(at);
 }
 
 /** The zone local times are written in ("Europe/Berlin"). */

@@ -10,8 +10,6 @@ export interface TimeTick {
   readonly label: string;
 }
 
-const timeOfDay = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
-const dayOfMonth = new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short' });
 
 /**
  * Ticks for a time axis from `min` to `max` (ms since the epoch), at most `maxCount`, on the local
@@ -23,6 +21,9 @@ export function timeTicks(min: number, max: number, maxCount: number): TimeTick[
   if (!(max > min)) return [];
   const step = STEPS.find((ms) => (max - min) / ms <= Math.max(1, maxCount - 1)) ?? STEPS[STEPS.length - 1];
   const ticks: TimeTick[] = [];
+  // Made at each call, in the zone of the moment (one made once keeps the zone of its making).
+  const timeOfDay = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+  const dayOfMonth = new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short' });
   const at = new Date(min);
   at.setMinutes(0, 0, 0);
   if (step >= DAY) at.setHours(0);
