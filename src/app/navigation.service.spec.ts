@@ -34,7 +34,7 @@ describe('NavigationService', () => {
       expect(host.setRoot).toHaveBeenLastCalledWith(page);
       pages.add(page);
     }
-    expect(pages.size).toBe(6);
+    expect(pages.size).toBe(7);
   });
 
   it('goes back to sign-in with the page the root component gave it', async () => {
@@ -98,6 +98,7 @@ describe('NavigationService', () => {
     expect(segments).toEqual({
       BarPage: 'bar',
       DetailsPage: 'details',
+      HistoryPage: 'history',
       HomePage: 'home',
       LegendPage: 'legend',
       PrefPage: 'pref',
