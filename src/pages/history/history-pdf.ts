@@ -98,6 +98,12 @@ export function historyPdf(report: HistoryReport): Uint8Array {
   }
 
   readingsTable(doc, report);
+  const pages = doc.getNumberOfPages();
+  doc.setFont('helvetica', 'normal').setFontSize(8);
+  for (let page = 1; page <= pages; page++) {
+    doc.setPage(page);
+    doc.text(`Page ${page} of ${pages}`, PAGE.width - PAGE.margin, PAGE.height - PAGE.margin / 2, { align: 'right' });
+  }
   return new Uint8Array(doc.output('arraybuffer'));
 }
 
@@ -123,7 +129,8 @@ function readingsTable(doc: jsPDF, report: HistoryReport): void {
     doc.addPage();
     doc.setFont('helvetica', 'bold').setFontSize(12).text(first === 0 ? 'Readings' : 'Readings (continued)', PAGE.margin, top);
     doc.setFontSize(READINGS.fontSize);
-    for (let block = 0; block < READINGS.blocks; block++) {
+    const blocks = Math.max(1, Math.ceil((Math.min(time.length, first + perPage) - first) / rows));
+    for (let block = 0; block < blocks; block++) {
       const x = PAGE.margin + block * blockWidth;
       const headY = top + 2 * READINGS.rowHeight;
       doc.text(heads[0], x, headY);

@@ -37,7 +37,8 @@ interface RangeView {
 // Room around an excursion zoomed to, so the readings before and after it show too.
 const EXCURSION_MARGIN = 0.25;
 const MIN_EXCURSION_SPAN_MS = 20 * 60_000;
-const REPORT_CHART = { width: 1600, height: 700 };
+// Drawn at this size, the chart's text reads at the size of the report's own.
+const REPORT_CHART = { width: 1100, height: 480 };
 
 /** A device's readings over 24 hours, 7 or 30 days: the chart, the summary, the excursions and the PDF report. */
 @Component({
