@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular';
 import { NavigationService } from '../../app/navigation.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { deviceLabel } from './device-label';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { DeviceService } from '../../services/device.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
