@@ -35,7 +35,9 @@ describe('NavigationService', () => {
       pages.add(page);
     }
     expect(pages.size).toBe(7);
-  });
+    // The first load of every screen's code (Ionic's components, Chart.js, Leaflet) takes seconds on a
+    // busy machine: this test waits for it, and times nothing.
+  }, 30_000);
 
   it('goes back to sign-in with the page the root component gave it', async () => {
     const { navigation, host } = attached();

@@ -33,7 +33,7 @@ function setUp() {
     drawn,
     reports,
     navigation: { setRoot: vi.fn(async () => undefined), openLogin: vi.fn(async () => undefined) },
-    saver: { save: vi.fn(async (_fileName: string, _contents: unknown) => undefined) },
+    saver: { save: vi.fn(async (fileName: string, contents: unknown) => void [fileName, contents]) },
     maker: vi.fn(async (report: HistoryReport) => (reports.push(report), new Uint8Array([37, 80, 68, 70]))),
     messages: { toast: vi.fn(async () => undefined) },
   };
