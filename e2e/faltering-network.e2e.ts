@@ -115,7 +115,12 @@ test.describe('with a service that stalls on device replies', () => {
     origin = await proxy.start();
   });
 
-  test.afterEach(() => proxy.stop());
+  // A route still fetching through the proxy as it stops would fail the test after its end: the
+  // routes go first, their fetches left to end as they may.
+  test.afterEach(async ({ page }) => {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await proxy.stop();
+  });
 
   test('Logout ends the gone dashboard\'s requests, so LOGIN reaches the service while its replies still hang', async ({ page }) => {
     await page.route(`${origin}v1/devices`, async (route) => {
