@@ -2,6 +2,7 @@ import { jsPDF } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
 import { twoDecimals } from '../../numbers/two-decimals';
 import type { HistoryReport } from './history-report';
+import { pdfText } from './pdf-text';
 
 const PAGE = { width: 210, height: 297, margin: 14 } as const;
 const TEXT_WIDTH = PAGE.width - 2 * PAGE.margin;
@@ -12,14 +13,6 @@ const LINE = 5.5;
 // may; here every row has one height and the columns are fixed.
 // Each block: the time from its left edge, the two values right-aligned on these edges (mm).
 const READINGS = { blocks: 3, rowHeight: 4, fontSize: 7.5, temperatureEdge: 40, humidityEdge: 56 } as const;
-
-/**
- * The built-in PDF fonts hold Latin-1 and a few more characters; anything else would come out as
- * garbage, so it is written as "?" instead.
- */
-export function pdfText(text: string): string {
-  return text.replace(/[^\t\n\x20-\x7e\xa0-\xff\u2013\u2014\u2018\u2019\u201c\u201d\u2026\u20ac]/g, '?');
-}
 
 /** A local time as the readings table writes it: YYYY-MM-DD HH:MM, fast enough for a month of readings. */
 function tableTime(at: number): string {
