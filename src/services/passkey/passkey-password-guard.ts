@@ -1,6 +1,6 @@
 import type { KeyValueBackend } from '../key-value-backend';
 import type { PasswordGuard, PasswordGuardState, PasswordSealOutcome } from '../password-guard';
-import { PASSKEY_RECORD_KEY, PASSKEY_UNSUPPORTED_KEY, parseRecord } from './passkey-record';
+import { PASSKEY_RECORD_KEY, PASSKEY_UNSUPPORTED_KEY } from './passkey-record';
 import type { PasskeySealer } from './passkey-sealer';
 import { type WebAuthnApi, browserWebAuthn } from './webauthn-api';
 
@@ -24,7 +24,8 @@ export class PasskeyPasswordGuard implements PasswordGuard {
       this.webAuthn.available(),
     ]);
     this.recorded = record !== null;
-    return { active: capable && unsupported === null, sealed: parseRecord(record) !== null };
+    // The sealer writes the record whole, with its sealed password, or not at all.
+    return { active: capable && unsupported === null, sealed: record !== null };
   }
 
   async seal(password: string, username: string): Promise<PasswordSealOutcome> {

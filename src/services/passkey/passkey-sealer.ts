@@ -2,7 +2,7 @@ import { openText, sealText } from '../aes-gcm-seal';
 import { fromBase64, toBase64 } from '../base64';
 import type { KeyValueBackend } from '../key-value-backend';
 import type { PasswordSealOutcome } from '../password-guard';
-import { PASSKEY_RECORD_KEY, PASSKEY_UNSUPPORTED_KEY, type PasskeyRecord, parseRecord } from './passkey-record';
+import { PASSKEY_RECORD_KEY, PASSKEY_UNSUPPORTED_KEY, type PasskeyRecord } from './passkey-record';
 import type { WebAuthnApi } from './webauthn-api';
 
 const APP_NAME = 'BrivelCentral App';
@@ -133,6 +133,23 @@ export class PasskeySealer {
     // Some authenticators evaluate PRF while making the passkey; the others need a first check.
     const output = prf.results?.first;
     return output ? { ...made, key: await deriveSealKey(output) } : this.check(made);
+  }
+}
+
+/** The stored record, or null when there is none or it is not one. */
+function parseRecord(text: string | null): PasskeyRecord | null {
+  if (text === null) {
+    return null;
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) {
+      return null;
+    }
+    const { credentialId, salt, sealed } = value as Record<string, unknown>;
+    return typeof credentialId === 'string' && typeof salt === 'string' && typeof sealed === 'string' ? { credentialId, salt, sealed } : null;
+  } catch {
+    return null;
   }
 }
 
