@@ -22,7 +22,7 @@ interface Authenticator {
 }
 
 /** A fingerprint, face or PIN reader built into the device, which passes its check while `verifies`. */
-async function addAuthenticator(page: Page): Promise<Authenticator> {
+async function addAuthenticator(page: Page, isUserVerified = true): Promise<Authenticator> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -32,7 +32,7 @@ async function addAuthenticator(page: Page): Promise<Authenticator> {
       transport: 'internal',
       hasResidentKey: true,
       hasUserVerification: true,
-      isUserVerified: true,
+      isUserVerified,
       hasPrf: true,
       automaticPresenceSimulation: true,
     },
@@ -106,6 +106,26 @@ test.describe('a login remembered with a passkey', () => {
     await loginField(page, 'PASSWORD').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('a passkey refused at the first remembered sign-in leaves no password stored, in any form', async ({ page }) => {
+    const authenticator = await addAuthenticator(page, false);
+    await page.goto(APP);
+    await loginField(page, 'USERNAME').fill(DEMO_USERNAME);
+    await loginField(page, 'PASSWORD').fill(DEMO_PASSWORD);
+    await page.getByText('Remember Login?').click();
+    const notSaved = page.waitForEvent('console', (message) => message.text().includes('"password" could not be saved'));
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await notSaved;
+    expect(Object.keys(await storage(page)).filter((key) => /passkey|password/.test(key))).toEqual([]);
+    expect(await authenticator.credentials()).toEqual([]);
+
+    // The next visit asks for no check: only the username was remembered.
+    await page.reload();
+    await expect(loginField(page, 'USERNAME')).toHaveValue(DEMO_USERNAME);
+    await expect(loginField(page, 'PASSWORD')).toHaveValue('');
+    await expect(page.getByRole('status')).toHaveText('');
   });
 });
 
