@@ -115,8 +115,8 @@ test.describe('with a service that stalls on device replies', () => {
     origin = await proxy.start();
   });
 
-  // A route still fetching through the proxy as it stops would fail the test after its end: the
-  // routes go first, their fetches left to end as they may.
+  // The dashboard shown last may still ask for its devices: their route goes first, so no handler
+  // fetches from a proxy that has stopped.
   test.afterEach(async ({ page }) => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await proxy.stop();

@@ -35,8 +35,7 @@ describe('NavigationService', () => {
       pages.add(page);
     }
     expect(pages.size).toBe(7);
-    // The first load of every screen's code (Ionic's components, Chart.js, Leaflet) takes seconds on a
-    // busy machine: this test waits for it, and times nothing.
+    // Loading every screen's code, charts and map included, takes a while on a busy machine.
   }, 30_000);
 
   it('goes back to sign-in with the page the root component gave it', async () => {
