@@ -1,12 +1,14 @@
 import fs from 'node:fs';
 import http from 'node:http';
 
-// Sockets kept free for the database, the app's files being sent, and the process itself.
+// The share of the open-file limit that connections may take; the rest stays for the database, the app's
+// files being sent, and the process itself.
 const FILE_SHARE_FOR_CONNECTIONS = 0.5;
 
 // The process's limit on open files, or Infinity where the system does not say (outside Linux).
-export function openFileLimit(limitsText = readProcLimits()) {
-  const soft = /^Max open files\s+(\d+|unlimited)/m.exec(limitsText ?? '')?.[1];
+// `limitsText` is Linux's /proc/self/limits.
+export function openFileLimit(limitsText) {
+  const soft = /^Max open files\s+(\d+|unlimited)/m.exec(limitsText)?.[1];
   return soft === undefined || soft === 'unlimited' ? Infinity : Number(soft);
 }
 
@@ -14,13 +16,13 @@ function readProcLimits() {
   try {
     return fs.readFileSync('/proc/self/limits', 'utf8');
   } catch {
-    return undefined;
+    return '';
   }
 }
 
 // The cap on open connections: the setting, but never more than a share of the open-file limit, so that
 // a crowd of connections cannot leave the service without files to open.
-export function connectionCap(maxConnections, fileLimit = openFileLimit()) {
+export function connectionCap(maxConnections, fileLimit = openFileLimit(readProcLimits())) {
   return Math.max(1, Math.min(maxConnections, Math.floor(fileLimit * FILE_SHARE_FOR_CONNECTIONS)));
 }
 
