@@ -115,7 +115,12 @@ test.describe('with a service that stalls on device replies', () => {
     origin = await proxy.start();
   });
 
-  test.afterEach(() => proxy.stop());
+  // The next dashboard's device list may still be on its way through the route when the test ends: its
+  // handler's errors once the proxy stops are no failure of the test.
+  test.afterEach(async ({ page }) => {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await proxy.stop();
+  });
 
   test('Logout ends the gone dashboard\'s requests, so LOGIN reaches the service while its replies still hang', async ({ page }) => {
     await page.route(`${origin}v1/devices`, async (route) => {
