@@ -115,8 +115,8 @@ test.describe('with a service that stalls on device replies', () => {
     origin = await proxy.start();
   });
 
-  // The next dashboard's device list may still be on its way through the route when the test ends: its
-  // handler's errors once the proxy stops are no failure of the test.
+  // The dashboard shown last may still ask for its devices: their route goes first, so no handler
+  // fetches from a proxy that has stopped.
   test.afterEach(async ({ page }) => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await proxy.stop();
