@@ -154,6 +154,9 @@ function prepare(file, db) {
   const check = db.pragma('quick_check(1)', { simple: true });
   if (check !== 'ok') throw Object.assign(new Error(check), { code: 'SQLITE_CORRUPT' });
   db.pragma('journal_mode = WAL');
+  // In WAL mode a commit then waits for no disk flush (checkpoints do): the counted sign-ins write on
+  // every attempt. A killed process loses nothing; only a power cut may lose the last commits.
+  db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
   addMissingColumns(db);
   if (db.pragma('application_id', { simple: true }) !== APPLICATION_ID || db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {

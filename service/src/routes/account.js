@@ -55,6 +55,8 @@ export async function accountRoutes(app, { accounts, tokens, limits, signInAddre
     },
   };
   app.post('/login', loginOptions, async (request, reply) => {
+    // Refused before anything else is looked up: a storm of sign-ins meets this first.
+    if (hashing.isFull()) return reply.code(503).header('retry-after', 1).send({ error: 'Service busy, try again shortly' });
     const { username, password } = request.body;
     const clientKey = clientKeyOf(request);
     const userKey = username.toLowerCase();
@@ -69,7 +71,6 @@ export async function accountRoutes(app, { accounts, tokens, limits, signInAddre
       slowed ? accountSlowdown.waitFor(userKey) : 0,
     );
     if (wait > 0) return refuseTooMany(reply, wait, TOO_MANY_LOGINS);
-    if (hashing.isFull()) return reply.code(503).header('retry-after', 1).send({ error: 'Service busy, try again shortly' });
 
     // The attempt counts before the password is checked, so that guesses sent all at once are counted
     // too; a successful one is taken back.
