@@ -34,7 +34,7 @@ describe('NavigationService', () => {
       expect(host.setRoot).toHaveBeenLastCalledWith(page);
       pages.add(page);
     }
-    expect(pages.size).toBe(6);
+    expect(pages.size).toBe(7);
   });
 
   it('goes back to sign-in with the page the root component gave it', async () => {
@@ -99,6 +99,7 @@ describe('NavigationService', () => {
       BarPage: 'bar',
       DetailsPage: 'details',
       HomePage: 'home',
+      LastReadingsPage: 'last-readings',
       LegendPage: 'legend',
       PrefPage: 'pref',
       StatsPage: 'stats',
