@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { PHONE_APP } from './phone-app';
 
 /**
  * Whether the app is in sight: on a phone as the App plugin reports the app coming to the foreground
@@ -15,8 +14,9 @@ export class AppVisibilityService {
   readonly shown = this.inSight.asReadonly();
 
   constructor() {
-    if (Capacitor.isNativePlatform()) {
-      void App.addListener('appStateChange', ({ isActive }) => this.change(isActive));
+    const phone = inject(PHONE_APP);
+    if (phone.native) {
+      void phone.plugin.addListener('appStateChange', ({ isActive }) => this.change(isActive));
     } else {
       this.document.addEventListener('visibilitychange', () => this.change(this.document.visibilityState !== 'hidden'));
     }

@@ -1,6 +1,5 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { PHONE_APP } from './phone-app';
 
 /** Below Ionic's own handlers (an open alert or menu closes first), above none. */
 const SCREEN_BACK_PRIORITY = 0;
@@ -17,8 +16,15 @@ interface BackButtonEvent extends Event {
 @Injectable({ providedIn: 'root' })
 export class BackNavigationService {
   private readonly document = inject(DOCUMENT);
+  private readonly phone = inject(PHONE_APP);
   private readonly arrows: (() => void)[] = [];
   private started = false;
+  /** Ends every listener of this service when the app goes. */
+  private readonly listening = new AbortController();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.listening.abort());
+  }
 
   /** A back arrow is shown; the returned function says it has gone. The latest shown is the one in force. */
   offer(back: () => void): () => void {
@@ -37,7 +43,7 @@ export class BackNavigationService {
       return;
     }
     this.started = true;
-    if (Capacitor.isNativePlatform()) {
+    if (this.phone.native) {
       this.listenToPhone();
     } else {
       this.listenToBrowser();
@@ -55,14 +61,14 @@ export class BackNavigationService {
    * handlers run; this one runs when no alert or menu takes the press.
    */
   private listenToPhone(): void {
-    void App.addListener('backButton', () => undefined);
+    void this.phone.plugin.addListener('backButton', () => undefined);
     this.document.addEventListener('ionBackButton', (event) => {
       (event as BackButtonEvent).detail.register(SCREEN_BACK_PRIORITY, () => {
         if (!this.goBack()) {
-          void App.exitApp();
+          void this.phone.plugin.exitApp();
         }
       });
-    });
+    }, { signal: this.listening.signal });
   }
 
   /**
@@ -83,13 +89,17 @@ export class BackNavigationService {
       }
       touched = true;
       stay();
-      window.addEventListener('popstate', () => {
-        stay();
-        this.goBack();
-      });
+      window.addEventListener(
+        'popstate',
+        () => {
+          stay();
+          this.goBack();
+        },
+        { signal: this.listening.signal },
+      );
     };
     for (const type of ['pointerdown', 'keydown']) {
-      this.document.addEventListener(type, firstTouch, { once: true, capture: true, passive: true });
+      this.document.addEventListener(type, firstTouch, { once: true, capture: true, passive: true, signal: this.listening.signal });
     }
   }
 }
