@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { dismissAlert, openFromMenu, signIn } from './support/app';
+import { openFromMenu, signIn } from './support/app';
 
 const shownScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
 
@@ -19,7 +19,6 @@ test.describe("the browser's back button", () => {
     await page.locator('page-login').click();
     await page.goBack();
     await expect(page.locator('page-login')).toBeVisible();
-    await dismissLoginIfAny(page);
 
     await signIn(page);
     const url = page.url();
@@ -48,13 +47,6 @@ test.describe("the browser's back button", () => {
     expect(page.url()).toBe(url);
   });
 });
-
-/** An alert the sign-in screen may show for the bare tap: none is expected, but none must stay up. */
-async function dismissLoginIfAny(page: Page): Promise<void> {
-  if ((await page.locator('ion-alert').count()) > 0) {
-    await dismissAlert(page);
-  }
-}
 
 test.describe('coming back to the app', () => {
   const refreshes = (page: Page) => {
