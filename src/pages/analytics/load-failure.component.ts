@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular';
 import { AnalyticsScreenService } from './analytics-screen.service';
 
 /** In the chart's place when the payloads could not be fetched: says so, and asks again on a tap. */
