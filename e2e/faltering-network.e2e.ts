@@ -179,5 +179,7 @@ test.describe('with a service that stalls on device replies', () => {
     await logIn();
     await expect.poll(signIns).toBe(2);
     await expect(page.locator('page-home')).toBeVisible();
+    // The new dashboard's list has come through the route before the proxy stops behind it.
+    await expect(cards(page).first()).toContainText('Sensor 1');
   });
 });
