@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic-providers';
+import { clear, createStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { LoginService } from '../../services/login.service';
@@ -9,6 +10,7 @@ import { MessageService } from '../../services/message.service';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
+import { LastReadingsService } from '../last-readings/last-readings.service';
 import { LoginPage, SPINNER_DELAY_MS } from './login.page';
 
 describe('LoginPage', () => {
@@ -304,6 +306,37 @@ describe('LoginPage', () => {
       replies.next({ token: 't' });
       vi.advanceTimersByTime(1000);
       expect([page.signingIn(), page.spinnerShown()]).toEqual([false, false]);
+    });
+  });
+
+  describe('the way to the last readings', () => {
+    beforeEach(() => clear(createStore('brivel-last-readings', 'readings')));
+
+    it('shows, with the time of the kept refresh, only once the connection was found lost or the phone is offline', async () => {
+      const kept = TestBed.inject(LastReadingsService);
+      await kept.signedIn('ann');
+      await kept.keep(new Date(2026, 11, 25, 10, 42, 5), '°C', []);
+      const { page } = createPage();
+      expect(page.lastReadingsLabel()).toBeUndefined();
+      window.dispatchEvent(new Event('offline'));
+      expect(page.lastReadingsLabel()).toMatch(/^Last readings \(as of 10:42( AM)?\)$/);
+      window.dispatchEvent(new Event('online'));
+      expect(page.lastReadingsLabel()).toBeUndefined();
+      page.account.username = 'ann';
+      page.account.password = 'pw';
+      page.doLogin();
+      replies.error(new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }));
+      await settle();
+      expect(page.lastReadingsLabel()).toMatch(/^Last readings \(as of 10:42/);
+      page.openLastReadings();
+      expect(navigation.setRoot).toHaveBeenCalledWith('LastReadingsPage');
+    });
+
+    it('never shows while nothing is kept', async () => {
+      const { page } = createPage();
+      await TestBed.inject(LastReadingsService).load();
+      TestBed.inject(LastReadingsService).noteConnectionLost();
+      expect(page.lastReadingsLabel()).toBeUndefined();
     });
   });
 
