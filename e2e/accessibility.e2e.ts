@@ -108,7 +108,7 @@ test.describe(`accessibility, ${colorScheme}`, () => {
     await expectNoAxeViolations(page, 'on History');
     fail = true;
     await page.locator('page-history ion-segment-button', { hasText: '7 days' }).click();
-    await expect(page.locator('page-history app-readings-failure')).toBeVisible();
+    await expect(page.locator('page-history app-load-failure')).toBeVisible();
     await expectNoAxeViolations(page, 'on History after a failed request');
   });
 });

@@ -34,7 +34,7 @@ describe('NavigationService', () => {
       expect(host.setRoot).toHaveBeenLastCalledWith(page);
       pages.add(page);
     }
-    expect(pages.size).toBe(7);
+    expect(pages.size).toBe(8);
     // Loading every screen's code, charts and map included, takes a while on a busy machine.
   }, 30_000);
 
@@ -101,6 +101,7 @@ describe('NavigationService', () => {
       DetailsPage: 'details',
       HistoryPage: 'history',
       HomePage: 'home',
+      LastReadingsPage: 'last-readings',
       LegendPage: 'legend',
       PrefPage: 'pref',
       StatsPage: 'stats',

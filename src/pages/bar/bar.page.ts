@@ -9,6 +9,7 @@ import { type ChartValues, ChartValuesComponent } from '../analytics/chart-value
 import { NO_CHART_YET, chartText } from '../analytics/chart-text';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
 import { HistoryButtonComponent } from '../analytics/history-button.component';
+import { LoadFailureComponent } from '../analytics/load-failure.component';
 import { type ChartUnit, chartUnitOf, chartUnitText } from '../analytics/chart-unit';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
@@ -23,7 +24,7 @@ import { lastSevenDays } from './week-days';
 @Component({
   selector: 'page-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent],
   providers: [AnalyticsScreenService],
   templateUrl: './bar.page.html',
 })
@@ -31,6 +32,8 @@ export class BarPage {
   private readonly store = inject(PreferenceStoreService);
   private readonly navigation = inject(NavigationService);
   private readonly screen = inject(AnalyticsScreenService);
+  /** The payloads request failed: the cards give their place to the message. */
+  protected readonly loadFailed = this.screen.loadFailed;
   private readonly barCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCentigradeCanvas');
   private readonly barFahrenheitCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barFahrenheitCanvas');
 
@@ -108,6 +111,11 @@ export class BarPage {
 
   goBack(): void {
     void this.navigation.setRoot('HomePage');
+  }
+
+  /** "Try again" after a failed request: the payloads are asked for once more. */
+  tryAgain(): void {
+    this.screen.retry();
   }
 
   logout(): void {

@@ -171,13 +171,13 @@ describe('HistoryPage', () => {
     const fixture = create();
     fakes.requests[0].reply.error(new Error('offline'));
     fixture.detectChanges();
-    expect(text(fixture.nativeElement.querySelector('app-readings-failure'))).toBe('Readings could not be loaded. Try again');
-    expect(fixture.nativeElement.querySelector('app-readings-failure [role="alert"]')).not.toBeNull();
-    (fixture.nativeElement.querySelector('app-readings-failure ion-button') as HTMLElement).click();
+    expect(text(fixture.nativeElement.querySelector('app-load-failure'))).toBe('Readings could not be loaded. Try again');
+    expect(fixture.nativeElement.querySelector('app-load-failure [role="alert"]')).not.toBeNull();
+    (fixture.nativeElement.querySelector('app-load-failure ion-button') as HTMLElement).click();
     fixture.detectChanges();
     expect(fakes.requests).toHaveLength(2);
     await answer(fixture, REPLY);
-    expect(fixture.nativeElement.querySelector('app-readings-failure')).toBeNull();
+    expect(fixture.nativeElement.querySelector('app-load-failure')).toBeNull();
     expect(fakes.drawn).toHaveLength(1);
   });
 

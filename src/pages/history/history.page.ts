@@ -14,7 +14,7 @@ import { chartUnitOf, chartUnitText } from '../analytics/chart-unit';
 import { deviceLabel } from '../analytics/device-label';
 import { reportFileName } from '../analytics/export-file-name';
 import { FILE_SAVER } from '../analytics/file-saver';
-import { ReadingsFailureComponent } from '../analytics/readings-failure.component';
+import { LoadFailureComponent } from '../analytics/load-failure.component';
 import { chartSeries } from './chart-series';
 import { type Excursion, findExcursions } from './excursions';
 import { HISTORY_CHART_LAYER, type HistoryChart } from './history-chart';
@@ -44,7 +44,7 @@ const REPORT_CHART = { width: 1100, height: 480 };
 @Component({
   selector: 'page-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonButton, TitleBarComponent, AnalyticsDeviceComponent, ReadingsFailureComponent],
+  imports: [IonHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonButton, TitleBarComponent, AnalyticsDeviceComponent, LoadFailureComponent],
   templateUrl: './history.page.html',
   styleUrl: './history.page.scss',
 })

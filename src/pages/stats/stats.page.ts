@@ -9,6 +9,7 @@ import { type ChartValues, ChartValuesComponent } from '../analytics/chart-value
 import { NO_CHART_YET, chartText } from '../analytics/chart-text';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
 import { HistoryButtonComponent } from '../analytics/history-button.component';
+import { LoadFailureComponent } from '../analytics/load-failure.component';
 import type { ChartUnit } from '../analytics/chart-unit';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
@@ -20,7 +21,7 @@ import { type BandCounts, bandLabels, countBands } from './temperature-bands';
 @Component({
   selector: 'page-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent],
   providers: [AnalyticsScreenService],
   templateUrl: './stats.page.html',
 })
@@ -28,6 +29,8 @@ export class StatsPage {
   private readonly store = inject(PreferenceStoreService);
   private readonly navigation = inject(NavigationService);
   private readonly screen = inject(AnalyticsScreenService);
+  /** The payloads request failed: the cards give their place to the message. */
+  protected readonly loadFailed = this.screen.loadFailed;
   private readonly doughnutCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutCentigradeCanvas');
   private readonly doughnutFahrenheitCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutFahrenheitCanvas');
 
@@ -76,6 +79,11 @@ export class StatsPage {
 
   goBack(): void {
     void this.navigation.setRoot('HomePage');
+  }
+
+  /** "Try again" after a failed request: the payloads are asked for once more. */
+  tryAgain(): void {
+    this.screen.retry();
   }
 
   logout(): void {

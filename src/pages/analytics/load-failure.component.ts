@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+/** In the chart's place when a screen's readings could not be fetched: says so, and asks again on a tap. */
+@Component({
+  selector: 'app-load-failure',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton],
+  template: `<p role="alert">Readings could not be loaded.</p>
+    <ion-button fill="outline" (click)="retry.emit()">Try again</ion-button>`,
+  styles: `
+    :host {
+      display: block;
+      text-align: center;
+    }
+    p {
+      margin: 24px 0 8px;
+    }
+  `,
+})
+export class LoadFailureComponent {
+  readonly retry = output<void>();
+}
