@@ -34,7 +34,7 @@ describe('NavigationService', () => {
       expect(host.setRoot).toHaveBeenLastCalledWith(page);
       pages.add(page);
     }
-    expect(pages.size).toBe(6);
+    expect(pages.size).toBe(8);
   });
 
   it('goes back to sign-in with the page the root component gave it', async () => {
@@ -96,8 +96,10 @@ describe('NavigationService', () => {
   it('registers every screen with its path segment, low priority and nothing behind it', () => {
     const segments = Object.fromEntries(Object.entries(SCREEN_REGISTRY).map(([name, entry]) => [name, entry.segment]));
     expect(segments).toEqual({
+      AlertsPage: 'alerts',
       BarPage: 'bar',
       DetailsPage: 'details',
+      DeviceLimitsPage: 'device-limits',
       HomePage: 'home',
       LegendPage: 'legend',
       PrefPage: 'pref',

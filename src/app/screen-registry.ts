@@ -5,7 +5,7 @@ export interface ScreenModule {
   readonly page: Type<unknown>;
 }
 
-export type ScreenName = 'BarPage' | 'DetailsPage' | 'HomePage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
+export type ScreenName = 'AlertsPage' | 'BarPage' | 'DetailsPage' | 'DeviceLimitsPage' | 'HomePage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
 
 export interface ScreenEntry {
   readonly segment: string;
@@ -16,6 +16,12 @@ export interface ScreenEntry {
 
 /** Every screen but the login screen, each in a chunk of its own that loads when it is first opened. */
 export const SCREEN_REGISTRY: Readonly<Record<ScreenName, ScreenEntry>> = {
+  AlertsPage: {
+    segment: 'alerts',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/alerts/alerts.module').then((m) => m.AlertsPageModule),
+  },
   BarPage: {
     segment: 'bar',
     priority: 'low',
@@ -27,6 +33,12 @@ export const SCREEN_REGISTRY: Readonly<Record<ScreenName, ScreenEntry>> = {
     priority: 'low',
     defaultHistory: [],
     load: () => import('../pages/details/details.module').then((m) => m.DetailsPageModule),
+  },
+  DeviceLimitsPage: {
+    segment: 'device-limits',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/device-limits/device-limits.module').then((m) => m.DeviceLimitsPageModule),
   },
   HomePage: {
     segment: 'home',

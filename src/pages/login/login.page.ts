@@ -75,6 +75,8 @@ export class LoginPage {
         const token = tokenOf(reply);
         if (token !== undefined) {
           this.store.set('xAuthToken', token);
+          // Alerts, mutes and device limits are kept per username.
+          this.store.set('signedInUser', this.account.username);
           void this.presentToast();
           void this.navigation.setRoot('HomePage');
         }
