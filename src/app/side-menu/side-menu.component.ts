@@ -28,8 +28,9 @@ export interface MenuEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonBadge],
   templateUrl: './side-menu.component.html',
-  // The menu places itself over the whole app, so this wrapper takes no room of its own.
-  styles: ':host { display: contents; }',
+  // The menu places itself over the whole app, so this wrapper takes no room of its own. Words only
+  // for screen readers stay inline, so they join the title without a break: "Alerts, 3 unacknowledged".
+  styles: ':host { display: contents; } .spoken { font-size: 0; }',
 })
 export class SideMenuComponent {
   private readonly menu = viewChild.required(IonMenu, { read: ElementRef<HTMLIonMenuElement> });
