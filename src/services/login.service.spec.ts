@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BRIVEL_API_ROOT } from '../constants/api-root';
@@ -13,7 +13,7 @@ describe('LoginService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: BRIVEL_API_ROOT, useValue: ROOT }],
+      providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), { provide: BRIVEL_API_ROOT, useValue: ROOT }],
     });
     service = TestBed.inject(LoginService);
     http = TestBed.inject(HttpTestingController);

@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { shownScreen } from '../screen-focus';
 import type { ScreenName } from '../screen-registry';

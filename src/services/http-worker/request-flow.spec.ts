@@ -1,4 +1,4 @@
-import { HttpBackend, HttpClient, HttpContext, HttpXhrBackend, provideHttpClient } from '@angular/common/http';
+import { HttpBackend, HttpClient, HttpContext, HttpXhrBackend, provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { from, mergeMap } from 'rxjs';
 import { BULK_REQUEST } from './bulk-request';
@@ -61,7 +61,7 @@ describe('requests from HttpClient through the two workers to fetch', () => {
     let workers = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         { provide: HttpBackend, useExisting: WorkerHttpBackend },
         { provide: HttpXhrBackend, useValue: { handle: () => expect.unreachable('no request goes direct') } },
         { provide: REQUEST_WORKER, useValue: () => new LoopbackWorker(workers++, fetched) },

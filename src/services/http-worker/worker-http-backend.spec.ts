@@ -1,4 +1,4 @@
-import { HttpBackend, HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpRequest, HttpResponse, HttpXhrBackend, provideHttpClient } from '@angular/common/http';
+import { HttpBackend, HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpRequest, HttpResponse, HttpXhrBackend, provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom, lastValueFrom, of } from 'rxjs';
 import { errorTextOf } from '../error-text';
@@ -57,7 +57,7 @@ describe('requests through the workers', () => {
     direct = { handle: vi.fn((request: { url: string }) => of(new HttpResponse({ body: 'direct', url: request.url }))) };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         { provide: HttpBackend, useExisting: backend },
         { provide: HttpXhrBackend, useValue: direct },
         { provide: REQUEST_WORKER, useValue: startWorker },
