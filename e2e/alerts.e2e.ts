@@ -335,6 +335,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(menuButton(page)).toHaveAccessibleName('Alerts, 1 unacknowledged');
       await expectNoAxeViolations(page, 'with the badge in the side menu');
       await menuEntry(page).click();
+      await expect(page.locator('page-alerts')).toHaveCount(1);
 
       await openFromMenu(page, 'Home');
       await setOwnLimits(page, 'Office Lobby', { lowerLeft: 1, upperLeft: 1 });

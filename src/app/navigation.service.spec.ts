@@ -35,7 +35,8 @@ describe('NavigationService', () => {
       pages.add(page);
     }
     expect(pages.size).toBe(8);
-  });
+    // Each screen's code is compiled for the test when it is first loaded: eight of them on a busy machine take a while.
+  }, 60_000);
 
   it('goes back to sign-in with the page the root component gave it', async () => {
     const { navigation, host } = attached();

@@ -52,7 +52,7 @@ export class AlertsPage {
       this.inView.set(id);
       this.ready.set(true);
       if (id) {
-        afterNextRender(() => this.element.nativeElement.querySelector(`[data-alert="${CSS.escape(id)}"]`)?.scrollIntoView({ block: 'center' }), { injector });
+        afterNextRender(() => this.element.nativeElement.querySelector(`[data-alert="${CSS.escape(id)}"]`)?.scrollIntoView?.({ block: 'center' }), { injector });
       }
     });
   }

@@ -43,10 +43,13 @@ export class DeviceLimitsPage {
   protected readonly humidityLine = computed(() => lineOf(this.humidityKnobValues(), HUMIDITY_SCALE.sign));
   /** Until the account's device limits are read, the screen shows no switch to change. */
   protected readonly ready = signal(false);
+  /** The device's own limits as stored when the screen opened. */
+  private own?: DeviceLimits;
+  private temperatureMoved = false;
 
   constructor() {
     this.log.whenReady(() => {
-      const own = this.log.deviceLimits()[this.deviceId];
+      const own = (this.own = this.log.deviceLimits()[this.deviceId]);
       // The sliders start at the device's own limits, or at the account's when it has none yet.
       const account = { tMin: parseDecimal(this.store.get('tMin')), tMax: parseDecimal(this.store.get('tMax')), hMin: parseDecimal(this.store.get('hMin')), hMax: parseDecimal(this.store.get('hMax')) };
       const shown = effectiveLimits(own, account, this.store.get('unit'));
@@ -61,13 +64,23 @@ export class DeviceLimitsPage {
     this.useAccount.set((event as CustomEvent<ToggleChangeEventDetail>).detail.checked);
   }
 
-  /** Keeps the device's own limits, in the unit they were set in, or hands it back to the account's. */
+  protected moveTemperature(values: KnobValues): void {
+    this.temperatureMoved = true;
+    this.tempKnobValues.set(values);
+  }
+
+  /**
+   * Keeps the device's own limits in the unit they are set in, or hands it back to the account's.
+   * Temperature knobs left where they were keep the stored limits, unit and all, so that saving in
+   * the other unit does not round them.
+   */
   saveChanges(): void {
     let limits: DeviceLimits | undefined;
     if (!this.useAccount()) {
-      const temperature = knobPositions(this.tempKnobValues(), this.temperatureScale);
       const humidity = knobPositions(this.humidityKnobValues(), HUMIDITY_SCALE);
-      limits = { unit: this.unit, tMin: temperature.lower, tMax: temperature.upper, hMin: humidity.lower, hMax: humidity.upper };
+      const kept = this.own && !this.temperatureMoved ? this.own : undefined;
+      const temperature = kept ? { lower: kept.tMin, upper: kept.tMax } : knobPositions(this.tempKnobValues(), this.temperatureScale);
+      limits = { unit: kept?.unit ?? this.unit, tMin: temperature.lower, tMax: temperature.upper, hMin: humidity.lower, hMax: humidity.upper };
     }
     this.log.setDeviceLimits(this.deviceId, limits);
     void this.messages.alert({ header: 'Device limits saved!', buttons: ['Dismiss'] });

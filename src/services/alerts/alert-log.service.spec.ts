@@ -11,6 +11,7 @@ const OWN = { unit: 'celsius', tMin: 2, tMax: 8, hMin: 20, hMax: 80 } as const;
 
 describe('AlertLogService, on IndexedDB', () => {
   beforeEach(() => clear(createStore('brivel-alerts', 'accounts')));
+  afterEach(() => TestBed.inject(AlertLogService).flushed());
 
   function startApp(user: string) {
     TestBed.resetTestingModule();

@@ -98,13 +98,13 @@ export class AlertLogService {
   }
 
   unmute(deviceId: string): void {
-    this.mutesByDevice.update(({ [deviceId]: _, ...others }) => others);
+    this.mutesByDevice.update((mutes) => without(mutes, deviceId));
     this.changed('mutes');
   }
 
   /** Sets a device's own limits, or with none hands it back to the account's. */
   setDeviceLimits(deviceId: string, limits: DeviceLimits | undefined): void {
-    this.limitsByDevice.update(({ [deviceId]: _, ...others }) => (limits ? { ...others, [deviceId]: limits } : others));
+    this.limitsByDevice.update((all) => (limits ? { ...all, [deviceId]: limits } : without(all, deviceId)));
     this.changed('limits');
   }
 
@@ -168,4 +168,10 @@ export class AlertLogService {
     };
     await Promise.all(parts.map((part) => this.storage.write(user, part, values[part]()).catch(() => console.log(`The account's ${part} could not be saved`))));
   }
+}
+
+function without<T>(entries: Readonly<Record<string, T>>, key: string): Record<string, T> {
+  const rest = { ...entries };
+  delete rest[key];
+  return rest;
 }
