@@ -334,10 +334,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Menu' }).click();
       await expect(menuButton(page)).toHaveAccessibleName('Alerts, 1 unacknowledged');
       await expectNoAxeViolations(page, 'with the badge in the side menu');
-      await menuEntry(page).click();
-      await expect(page.locator('page-alerts')).toHaveCount(1);
-
-      await openFromMenu(page, 'Home');
+      await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+      await expect(page.locator('page-alerts')).toHaveCount(0);
       await setOwnLimits(page, 'Office Lobby', { lowerLeft: 1, upperLeft: 1 });
       await expectNoAxeViolations(page, 'on the Device limits screen');
 

@@ -141,5 +141,7 @@ test.describe('with a service that stalls on device replies', () => {
     await logIn();
     await expect.poll(signIns).toBe(2);
     await expect(page.locator('page-home')).toBeVisible();
+    // The new dashboard's list has come, so no request of the test's own is left to the stopped proxy.
+    await expect(cards(page).first()).toContainText('Sensor 1');
   });
 });
