@@ -35,7 +35,7 @@ describe('NavigationService', () => {
       pages.add(page);
     }
     expect(pages.size).toBe(8);
-    // Each screen's code is compiled for the test when it is first loaded: eight of them on a busy machine take a while.
+    // Loading every screen's code, charts and map included, takes a while on a busy machine.
   }, 60_000);
 
   it('goes back to sign-in with the page the root component gave it', async () => {
