@@ -23,6 +23,9 @@ function helmetOptions(wwwDir) {
     contentSecurityPolicy: { useDefaults: false, directives: { ...directives, 'frame-ancestors': ["'none'"] } },
     xFrameOptions: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
+    // The service speaks plain http, where Strict-Transport-Security means nothing; whatever serves it
+    // over https in front of it sends that header.
+    strictTransportSecurity: false,
   };
 }
 
