@@ -34,7 +34,7 @@ describe('NavigationService', () => {
       expect(host.setRoot).toHaveBeenLastCalledWith(page);
       pages.add(page);
     }
-    expect(pages.size).toBe(8);
+    expect(pages.size).toBe(9);
     // Loading every screen's code, charts and map included, takes a while on a busy machine.
   }, 60_000);
 
@@ -102,6 +102,7 @@ describe('NavigationService', () => {
       DetailsPage: 'details',
       DeviceLimitsPage: 'device-limits',
       HomePage: 'home',
+      LastReadingsPage: 'last-readings',
       LegendPage: 'legend',
       PrefPage: 'pref',
       StatsPage: 'stats',
