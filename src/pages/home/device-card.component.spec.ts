@@ -130,6 +130,18 @@ describe('DeviceCardComponent', () => {
     expect(host.querySelector('.toggle')?.getAttribute('aria-expanded')).toBe('true');
   });
 
+  it('where it leads to no screen of its own (the signed-out last readings), offers neither analytics nor device limits', () => {
+    const fixture = TestBed.createComponent(DeviceCardComponent);
+    fixture.componentRef.setInput('panel', signal(BASE));
+    fixture.componentRef.setInput('open', true);
+    fixture.componentRef.setInput('unit', '°C');
+    fixture.componentRef.setInput('now', NOW);
+    fixture.componentRef.setInput('analyticsShown', false);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    expect([host.querySelectorAll('.body .line').length, host.querySelectorAll('button.chart, .body-actions button').length]).toEqual([8, 0]);
+  });
+
   it('shows a name that looks like markup as text', () => {
     const name = '<img src=x onerror=alert(1)>';
     const { host, header } = render({ name }, { open: true });
