@@ -1,4 +1,7 @@
 import type { TemperatureLimits } from '../../services/device-limits';
+
+/** The limits an excursion is told against. */
+type Limits = Pick<TemperatureLimits, 'lower' | 'upper'>;
 import type { HistoryReadings } from './history-readings';
 
 /** A period outside the temperature limits. Times are ms since the epoch. */
@@ -19,7 +22,7 @@ export interface Excursion {
  * and below the lower limit (a lower limit set above the upper) counts as above. Both tests are strict,
  * as on the dashboard: a reading on a limit is within. Undefined for a reading without a number.
  */
-function sideOf(value: number, limits: TemperatureLimits): 'above' | 'below' | 'within' | undefined {
+function sideOf(value: number, limits: Limits): 'above' | 'below' | 'within' | undefined {
   if (Number.isNaN(value)) return undefined;
   if (value > limits.upper) return 'above';
   if (value < limits.lower) return 'below';
@@ -31,7 +34,7 @@ function sideOf(value: number, limits: TemperatureLimits): 'above' | 'below' | '
  * starts nothing. A reading that jumps from one side to the other ends the one excursion and starts the
  * next, so that each has one side and one peak.
  */
-export function findExcursions(readings: HistoryReadings, limits: TemperatureLimits): Excursion[] {
+export function findExcursions(readings: HistoryReadings, limits: Limits): Excursion[] {
   const found: Excursion[] = [];
   let open: { side: 'above' | 'below'; start: number; peak: number } | undefined;
   let latest = NaN;

@@ -1,3 +1,4 @@
+import type { TemperatureLimits } from '../../services/device-limits';
 import { twoDecimals } from '../../numbers/two-decimals';
 import { durationText } from './duration-text';
 import type { Excursion } from './excursions';
@@ -62,7 +63,7 @@ export function excursionText(excursion: Excursion, unit: string): ExcursionText
   };
 }
 
-/** The limits used, in words. */
-export function limitsText(lower: number, upper: number, unit: string): string {
-  return `lower ${valueText(lower, unit)}, upper ${valueText(upper, unit)}`;
+/** The limits used, in words, and whose they are. */
+export function limitsText(limits: TemperatureLimits, unit: string): string {
+  return `lower ${valueText(limits.lower, unit)}, upper ${valueText(limits.upper, unit)} (${limits.own ? "the device's own" : "the account's"})`;
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
+import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { DeviceService } from '../../services/device.service';
 import { MessageService } from '../../services/message.service';
 import { FILE_SAVER } from '../analytics/file-saver';
@@ -89,6 +90,14 @@ describe('HistoryPage', () => {
     fixture.detectChanges();
     return fixture;
   };
+  /** Created, once the account's records (the device's own limits among them) are read and the request is out. */
+  const created = async (entries: Record<string, string> = {}) => {
+    const fixture = create(entries);
+    await vi.waitFor(() => expect(fakes.requests.length).toBeGreaterThan(0));
+    // The wait moved the faked clock on; the screen's "now" is NOW again from here.
+    vi.setSystemTime(NOW);
+    return fixture;
+  };
   // The words as read out: each element's text apart from the next.
   const text = (element: HTMLElement): string =>
     (element.children.length === 0 ? (element.textContent ?? '') : [...element.children].map((child) => text(child as HTMLElement)).join(' ')).replace(/\s+/g, ' ').trim();
@@ -104,7 +113,7 @@ describe('HistoryPage', () => {
   };
 
   it('asks for the payloads from exactly 24 hours before now, and for 7 or 30 days when chosen, ending the request still out', async () => {
-    const fixture = create();
+    const fixture = await created();
     expect(text(fixture.nativeElement.querySelector('h1'))).toBe('History');
     expect(fixture.nativeElement.querySelector('app-analytics-device').textContent.trim()).toBe('Device: Cold Room A');
     expect(fakes.requests.map((r) => [r.macId, r.start])).toEqual([['A1B2', new Date(NOW.getTime() - 24 * HOUR).toISOString()]]);
@@ -122,7 +131,7 @@ describe('HistoryPage', () => {
   });
 
   it('draws both values with the band of the limits, and tells the summary and the excursions, newest first', async () => {
-    const fixture = create();
+    const fixture = await created();
     await answer(fixture, REPLY);
     const [chart] = fakes.drawn;
     expect(chart.spec).toMatchObject({ lower: 0, upper: 38, temperatureTitle: 'Temperature (℃)' });
@@ -148,7 +157,7 @@ describe('HistoryPage', () => {
   });
 
   it('zooms the chart to an excursion tapped, with some time around it, and "Reset zoom" shows the whole range again', async () => {
-    const fixture = create();
+    const fixture = await created();
     await answer(fixture, REPLY);
     const reset = fixture.nativeElement.querySelector('.actions ion-button') as HTMLElement;
     expect(reset.textContent?.trim()).toBe('Reset zoom');
@@ -168,7 +177,7 @@ describe('HistoryPage', () => {
   });
 
   it('says when the request failed, and "Try again" asks once more', async () => {
-    const fixture = create();
+    const fixture = await created();
     fakes.requests[0].reply.error(new Error('offline'));
     fixture.detectChanges();
     expect(text(fixture.nativeElement.querySelector('app-load-failure'))).toBe('Readings could not be loaded. Try again');
@@ -187,7 +196,7 @@ describe('HistoryPage', () => {
     ['payloads without a number', { Payloads: [{ Time: at(10) }, { Time: at(5), Data: { temperature: 'n/a' } }] }],
   ] as const) {
     it(`says "No readings in this range." for ${name}`, async () => {
-      const fixture = create();
+      const fixture = await created();
       await answer(fixture, reply);
       expect(text(fixture.nativeElement.querySelector('[role="status"]'))).toBe('No readings in this range.');
       expect(fakes.drawn).toEqual([]);
@@ -196,18 +205,31 @@ describe('HistoryPage', () => {
   }
 
   it('works in Fahrenheit with the limits stored in Fahrenheit', async () => {
-    const fixture = create({ unit: 'fahrenheit', tMin: '32', tMax: '100' });
+    const fixture = await created({ unit: 'fahrenheit', tMin: '32', tMax: '100' });
     await answer(fixture, REPLY);
     expect(fakes.drawn[0].spec).toMatchObject({ lower: 32, upper: 100, temperatureTitle: 'Temperature (°F)' });
     expect(text(fixture.nativeElement.querySelector('.summary dl > div'))).toBe('Minimum temperature 28.40 °F');
   });
 
+  it("holds the device to its own limits when it has them, and says so in the report", async () => {
+    seedPreferences({ unit: 'celsius', tMin: '0', tMax: '38', machineId: 'A1B2' });
+    const log = TestBed.inject(AlertLogService);
+    await log.ready();
+    log.setDeviceLimits('A1B2', { unit: 'celsius', tMin: 2, tMax: 8, hMin: 10, hMax: 90 });
+    const fixture = await created();
+    await answer(fixture, REPLY);
+    expect(fakes.drawn[0].spec).toMatchObject({ lower: 2, upper: 8 });
+    expect(fixture.nativeElement.querySelectorAll('button.excursion')).toHaveLength(2);
+    await fixture.componentInstance.savePdf();
+    expect(fakes.reports[0].limits).toBe("lower 2.00 °C, upper 8.00 °C (the device's own)");
+  });
+
   it('"PDF report" saves the report of the range under the device\'s name and the range\'s days', async () => {
-    const fixture = create({ machineName: 'Cold Room A/1' });
+    const fixture = await created({ machineName: 'Cold Room A/1' });
     await answer(fixture, REPLY);
     await fixture.componentInstance.savePdf();
     const [report] = fakes.reports;
-    expect(report).toMatchObject({ company: 'Frost & Co', deviceName: 'Cold Room A/1', deviceId: 'A1B2', unit: 'Celsius (°C)', limits: 'lower 0.00 °C, upper 38.00 °C' });
+    expect(report).toMatchObject({ company: 'Frost & Co', deviceName: 'Cold Room A/1', deviceId: 'A1B2', unit: 'Celsius (°C)', limits: "lower 0.00 °C, upper 38.00 °C (the account's)" });
     expect(report.summary[0]).toEqual(['Minimum temperature', '-2.00 °C']);
     expect(report.excursions.map((e) => e.end)).toEqual(['ongoing', local(60)]);
     expect(report.readings.time).toHaveLength(6);
@@ -219,7 +241,7 @@ describe('HistoryPage', () => {
   });
 
   it('goes back to the dashboard, and ends its request and its chart when it goes', async () => {
-    const fixture = create();
+    const fixture = await created();
     await answer(fixture, REPLY);
     (fixture.nativeElement.querySelector('app-title-bar ion-button') as HTMLElement).click();
     expect(fakes.navigation.setRoot).toHaveBeenCalledWith('HomePage');

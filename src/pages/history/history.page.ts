@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_COMPANY_NAME } from '../../constants/limit-defaults';
+import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { DeviceService } from '../../services/device.service';
 import { temperatureLimitsFor } from '../../services/device-limits';
 import { MessageService } from '../../services/message.service';
@@ -70,7 +71,8 @@ export class HistoryPage {
   protected readonly unitText = chartUnitText(this.unit);
   /** The report's fonts have no "℃" character: it writes a degree sign and C. */
   private readonly reportUnit = this.unit === 'celsius' ? '°C' : '°F';
-  private readonly limits = temperatureLimitsFor(this.store, this.deviceId);
+  /** The account's until the device's own limits are read. */
+  private limits = temperatureLimitsFor(this.store, undefined);
 
   protected readonly ranges = HISTORY_RANGES;
   protected readonly range = signal(FIRST_HISTORY_RANGE);
@@ -105,7 +107,12 @@ export class HistoryPage {
       this.request?.unsubscribe();
       this.chart?.destroy();
     });
-    this.load();
+    // The device's own limits, if it has them, are read with the account's records first.
+    const log = inject(AlertLogService);
+    log.whenReady(() => {
+      this.limits = temperatureLimitsFor(this.store, log.deviceLimits()[this.deviceId]);
+      this.load();
+    });
   }
 
   /** A new range: the request still out for the last one is ended, and its reply never heard. */
@@ -164,7 +171,7 @@ export class HistoryPage {
         madeAt: localTime(Date.now()),
         unit: `${this.unit === 'celsius' ? 'Celsius' : 'Fahrenheit'} (${this.reportUnit})`,
         unitSymbol: this.reportUnit,
-        limits: limitsText(this.limits.lower, this.limits.upper, this.reportUnit),
+        limits: limitsText(this.limits, this.reportUnit),
         summary: summaryRows(view.summary, this.reportUnit),
         chart: { image: this.chart.image(REPORT_CHART.width, REPORT_CHART.height), ...REPORT_CHART },
         excursions: view.excursions.map((excursion) => excursionText(excursion, this.reportUnit)),

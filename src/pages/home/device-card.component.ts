@@ -36,6 +36,9 @@ export class DeviceCardComponent {
   readonly analyticsShown = input(true);
   readonly toggled = output<void>();
   readonly analytics = output<void>();
+  /** "Device limits" was tapped. */
+  readonly deviceLimits = output<void>();
+  /** "History" was tapped. */
   readonly history = output<void>();
 
   readonly name = computed(() => displayText(this.info().name));
@@ -63,6 +66,7 @@ export class DeviceCardComponent {
       ['Battery Level: ', displayText(shownText(info.batteryLevel))],
       ['Last 24 HR Uplink: ', displayText(shownText(info.uplink))],
       ['Last 24 HR Downlink: ', displayText(shownText(info.downlink))],
+      ['Limits: ', info.limitsText ?? ''],
       ['Last reading: ', age],
     ] as const;
   });
