@@ -90,6 +90,9 @@ test.describe(`accessibility, ${colorScheme}`, () => {
   ] as const;
   test('settings, preferences and legend', async ({ page }) => {
     await signIn(page);
+    // The sign-in toast would still be fading over the next screens, where axe reads its colours half-way.
+    await page.locator('ion-toast').evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     for (const [entry, tag] of screens) {
       await openFromMenu(page, entry);
       await expect(page.locator(tag).getByRole('heading', { level: 1, name: entry })).toBeFocused();
