@@ -13,9 +13,9 @@ function orExit(build, expected) {
   }
 }
 
-function addressText(address) {
+function addressText(address, secure) {
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return `http://${host}:${address.port}/`;
+  return `${secure ? 'https' : 'http'}://${host}:${address.port}/`;
 }
 
 const settings = orExit(() => readSettings(process.env), SettingsError);
@@ -30,7 +30,7 @@ try {
 
 // The demo account is public, so its default password may be shown; a password set by hand never is.
 const password = settings.demoPassword === DEFAULTS.demoPassword ? `"${DEFAULTS.demoPassword}" (the DEMO_PASSWORD default)` : 'the one set in DEMO_PASSWORD';
-console.log(`BrivelCentral stand-in service listening at ${addressText(app.server.address())}`);
+console.log(`BrivelCentral stand-in service listening at ${addressText(app.server.address(), settings.tls !== undefined)}${settings.tls ? ' (HTTP/2 and HTTP/1.1)' : ''}`);
 console.log(`Demo sign-in: username "${settings.demoUsername}", password ${password}`);
 if (settings.benchDevices > 0) {
   console.log(`Benchmark account: username "${BENCH_USERNAME}" with ${settings.benchDevices} devices, same password`);

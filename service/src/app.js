@@ -1,6 +1,7 @@
 import fastifyCors from '@fastify/cors';
 import Fastify, { LogController } from 'fastify';
 import { createAccountStore } from './accounts.js';
+import { registerCompression } from './compression.js';
 import { databaseFileIn, openDatabase } from './database.js';
 import { createDeviceQueries } from './device-queries.js';
 import { sendErrorReply } from './errors.js';
@@ -11,6 +12,7 @@ import { securityHeaders } from './security-headers.js';
 import { accountRoutes } from './routes/account.js';
 import { deviceRoutes } from './routes/devices.js';
 import { DEFAULTS } from './settings.js';
+import { serverOptions } from './tls-settings.js';
 import { createTokenStore } from './tokens.js';
 import { registerWeb } from './web.js';
 
@@ -42,6 +44,7 @@ export function buildApp(options = {}) {
 
   // Request lines stay out of the log: a benchmark refresh sends thousands of requests.
   const app = Fastify({
+    ...serverOptions(settings.tls),
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 16 * 1024,
@@ -59,6 +62,7 @@ export function buildApp(options = {}) {
   const queries = createDeviceQueries(db);
 
   headers.register(app);
+  registerCompression(app);
   // The phone apps' pages come from their web views' own origins; their requests carry a token, no cookies.
   if (settings.corsOrigins.length > 0) {
     app.register(fastifyCors, {

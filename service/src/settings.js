@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readTls } from './tls-settings.js';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -18,6 +19,8 @@ export const DEFAULTS = Object.freeze({
   wwwDir: path.join(repoRoot, 'www'),
   // The web views of the Capacitor apps: iOS, Android, and Android with plain http.
   corsOrigins: Object.freeze(['capacitor://localhost', 'https://localhost', 'http://localhost']),
+  // A certificate and its key (PEM texts), read from TLS_CERT_FILE and TLS_KEY_FILE: see tls-settings.js.
+  tls: undefined,
 });
 
 export class SettingsError extends Error {}
@@ -70,6 +73,7 @@ export function readSettings(env) {
     const value = env[variable];
     if (value !== undefined && value !== '') settings[key] = read(value, problems);
   }
+  settings.tls = readTls(env, problems);
   if (settings.demoUsername.toLowerCase() === BENCH_USERNAME) {
     problems.push(`DEMO_USERNAME must differ from the benchmark account ${BENCH_USERNAME}`);
   }
