@@ -1,10 +1,19 @@
 // The everyday loop: the stand-in service on a port and data folder of its own (so `npm start`'s data
-// is left alone), and `ng serve` with live reload, whose proxy (proxy.conf.json) sends /v1/ to it.
+// is left alone), and `ng serve` with live reload, whose proxy (proxy.conf.mjs) sends /v1/ to it.
+// DEV_SERVICE_PORT sets the service's port (default 8101).
 // Arguments go to `ng serve` (`npm run dev -- --port 4300`). Ctrl+C stops both.
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { devServicePort } from './dev-service-port.mjs';
 
-const SERVICE = { PORT: '8101', HOST: '127.0.0.1', DATA_DIR: '.dev-data' };
+let port;
+try {
+  port = devServicePort(process.env);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+const SERVICE = { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: '.dev-data' };
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
 delete env.CAP_TARGET;
 

@@ -47,8 +47,9 @@ ok =
     '--test-reporter-destination=stdout',
     '--test-reporter=junit',
     `--test-reporter-destination=${REPORTS}/service-report.xml`,
-    'service/test/',
-    'scripts/test/',
+    // Node's runner takes globs, not folders.
+    'service/test/*.test.js',
+    'scripts/test/*.test.mjs',
   ]) && ok;
 
 ok =

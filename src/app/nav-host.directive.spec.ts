@@ -5,14 +5,14 @@ import { NavHostDirective } from './nav-host.directive';
 
 const destroyed: string[] = [];
 
-@Component({ selector: 'page-first', changeDetection: ChangeDetectionStrategy.Eager, template: '<p>first</p>' })
+@Component({ selector: 'page-first', template: '<p>first</p>' })
 class FirstScreen implements OnDestroy {
   ngOnDestroy(): void {
     destroyed.push('first');
   }
 }
 
-@Component({ selector: 'page-second', changeDetection: ChangeDetectionStrategy.Eager, template: '<p>second</p>' })
+@Component({ selector: 'page-second', template: '<p>second</p>' })
 class SecondScreen {}
 
 @Component({

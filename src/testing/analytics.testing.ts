@@ -1,6 +1,6 @@
 import { type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular/standalone';
+import { LoadingController, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { CHART_LAYER, type BarChart, type ChartLayer, type DoughnutChart } from '../pages/analytics/chart-layer';
 import { CSV_FILE_SAVER } from '../pages/analytics/file-saver';

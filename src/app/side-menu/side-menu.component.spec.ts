@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular';
 import { provideIonic } from '../ionic-providers';
 import { type MenuEntry, SideMenuComponent } from './side-menu.component';
 
@@ -69,13 +69,14 @@ describe('SideMenuComponent', () => {
 
   it("closed without a choice, gives the focus back to the shown screen's Menu button; after a choice, leaves it to the new screen", async () => {
     const { element, menu } = await render(false);
+    // jsdom does not move the focus into the shadow root of a defined Ionic element: the call is checked.
+    const focus = vi.spyOn(menuButton, 'focus');
     menu.dispatchEvent(new CustomEvent('ionDidClose'));
-    expect(document.activeElement?.shadowRoot?.activeElement ?? document.activeElement).toBe(menuButton);
-    menuButton.blur();
+    expect(focus).toHaveBeenCalledOnce();
     (element.querySelectorAll('ion-item')[0] as HTMLElement).click();
     menu.dispatchEvent(new CustomEvent('ionDidClose'));
     await settle();
-    expect(document.activeElement).toBe(document.body);
+    expect(focus).toHaveBeenCalledOnce();
   });
 
   it('a tap on a menu at rest closes it and then reports the entry', async () => {

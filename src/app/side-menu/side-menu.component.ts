@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { shownScreen } from '../screen-focus';
 import type { ScreenName } from '../screen-registry';
 

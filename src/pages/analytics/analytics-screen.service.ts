@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular';
 import { DeviceService } from '../../services/device.service';
 import { payloadWindowStart } from '../../services/payload-window';
 import { payloadsOf } from '../../services/payload-reply';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { BarPage } from '../../pages/bar/bar.page';
 import { StatsPage } from '../../pages/stats/stats.page';
 import { analyticsFakes, createScreen } from '../../testing/analytics.testing';

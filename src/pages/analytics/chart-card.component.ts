@@ -7,9 +7,11 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   template: `<p>{{ caption() }}</p>
     <ng-content />`,
   styles: `
+    /* On wide screens the chart keeps a readable size: the doughnut then fits within the screen's height. */
     :host {
       display: block;
-      margin: 16px 0;
+      max-width: 600px;
+      margin: 16px auto;
       padding: 16px;
       border-radius: 8px;
       background: var(--ion-card-background, #fff);

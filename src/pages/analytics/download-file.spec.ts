@@ -10,7 +10,7 @@ describe('downloadFile', () => {
   it('clicks a hidden download link to the text under the file name, removes it, and lets the address go later', async () => {
     const blobs: Blob[] = [];
     const revoked: string[] = [];
-    const clicked: { href: string; download: string; hidden: boolean; inPage: boolean }[] = [];
+    const clicked: { href: string; download: string; hidden: HTMLElement['hidden']; inPage: boolean }[] = [];
     vi.stubGlobal(
       'URL',
       class extends URL {

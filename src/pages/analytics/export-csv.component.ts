@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { AnalyticsScreenService } from './analytics-screen.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular';
 import { AnalyticsScreenService } from '../analytics/analytics-screen.service';
 import type { DrawnChart } from '../analytics/chart-layer';
 import { AnalyticsSwitchComponent } from '../analytics/analytics-switch.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_HUMIDITY_LIMITS, defaultTemperatureLimits } from '../../constants/limit-defaults';

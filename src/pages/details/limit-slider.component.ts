@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
-import { IonIcon, IonRange } from '@ionic/angular/standalone';
+import { IonIcon, IonRange } from '@ionic/angular';
 import type { RangeChangeEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { thermometer, water } from 'ionicons/icons';

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular';
 import type { DeviceInfo } from '../../model/device-info';
 import { DeviceCardComponent } from './device-card.component';
 

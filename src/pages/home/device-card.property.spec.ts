@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import fc from 'fast-check';
+import { provideIonicAngular } from '@ionic/angular';
+import * as fc from 'fast-check';
 import type { DeviceInfo } from '../../model/device-info';
 import { displayText } from '../../text/display-text';
 import { shownText } from '../../text/shown-text';

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { shownText } from '../../text/shown-text';
 import { FakeDeviceService, FakeMap, ScreenEvents, createDashboard, provideFakeDashboard } from '../../testing/dashboard.testing';
 import { PreferenceStoreService } from '../../services/preference-store.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular';
 import { FakeDeviceService, FakeMap, ScreenEvents, provideFakeDashboard } from '../../testing/dashboard.testing';
 import { seedPreferences } from '../../testing/preference-store.testing';
 import { DashboardRefreshService } from './dashboard-refresh.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, untracked, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonInput, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonInput, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import type { InputInputEventDetail, RefresherCustomEvent } from '@ionic/core/components';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';

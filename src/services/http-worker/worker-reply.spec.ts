@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { errorTextOf } from '../error-text';
 import type { FromWorker } from './http-worker-messages';
 import { RequestRunner } from './request-runner';
