@@ -43,6 +43,7 @@ describe('settings', () => {
       benchDevices: 5000,
       wwwDir: '/srv/www',
       corsOrigins: ['https://app.example:8443', 'capacitor://localhost'],
+      tls: undefined,
     });
   });
 
