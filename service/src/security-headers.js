@@ -42,7 +42,7 @@ export function securityHeaders(wwwDir) {
   };
   return {
     register(app) {
-      app.addHook('onRequest', (request, reply, done) => setHeaders(request, reply, () => done()));
+      app.addHook('onRequest', (request, reply, done) => setHeaders(request, reply, done));
     },
     // Wraps Fastify's `frameworkErrors` handler: its replies are sent before routing and skip the hooks.
     beforeRouting(handler) {
