@@ -40,3 +40,34 @@ test.describe('with the system set to dark', () => {
     }
   });
 });
+
+/** WCAG's contrast ratio of two opaque CSS colours (`rgb(r, g, b)`). */
+function contrast(foreground: string, background: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the map's attribution in the ${colorScheme} look`, () => {
+    test.use({ colorScheme });
+
+    test('stands on an opaque backing, its link at least 4.5:1 against it', async ({ page }) => {
+      await signIn(page);
+      const attribution = page.locator('page-home .leaflet-control-attribution');
+      await attribution.scrollIntoViewIfNeeded();
+      const { background, link } = await attribution.evaluate((element) => ({
+        background: getComputedStyle(element).backgroundColor,
+        link: getComputedStyle(element.querySelector('a') as Element).color,
+      }));
+      expect(background).toMatch(/^rgb\(/);
+      expect(contrast(link, background)).toBeGreaterThanOrEqual(4.5);
+    });
+  });
+}

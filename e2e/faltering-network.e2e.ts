@@ -115,7 +115,12 @@ test.describe('with a service that stalls on device replies', () => {
     origin = await proxy.start();
   });
 
-  test.afterEach(() => proxy.stop());
+  // The dashboard shown last may still ask for its devices: their route goes first, so no handler
+  // fetches from a proxy that has stopped.
+  test.afterEach(async ({ page }) => {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await proxy.stop();
+  });
 
   test('Logout ends the gone dashboard\'s requests, so LOGIN reaches the service while its replies still hang', async ({ page }) => {
     await page.route(`${origin}v1/devices`, async (route) => {

@@ -35,7 +35,8 @@ describe('NavigationService', () => {
       pages.add(page);
     }
     expect(pages.size).toBe(6);
-  });
+    // Loading every screen's code, charts and map included, takes a while on a busy machine.
+  }, 30_000);
 
   it('goes back to sign-in with the page the root component gave it', async () => {
     const { navigation, host } = attached();

@@ -1,4 +1,5 @@
 import { createStore, get, set } from 'idb-keyval';
+import { openText, sealText } from './aes-gcm-seal';
 import type { KeyValueBackend } from './key-value-backend';
 import type { SecretVault } from './secret-vault';
 
@@ -10,40 +11,24 @@ export const SEALED_PREFIX = 'sealed.';
 
 /**
  * In a browser the protected entries are sealed with AES-GCM under a key that Web Crypto creates as
- * non-extractable and IndexedDB keeps: script can use the key but never read it, and the stored
- * entries hold only ciphertext.
+ * non-extractable and IndexedDB keeps: script can use the key but not read it, and the stored entries
+ * hold only ciphertext. The browser keeps the key's bytes in its profile files, though, so a copy of
+ * the profile opens the entries (the remembered password is sealed with a passkey where the browser
+ * has one, see `passkey/`).
  */
 export class WebCryptoVault implements SecretVault {
   private key?: Promise<CryptoKey>;
   private readonly keyStore = createStore(DATABASE, STORE);
 
-  constructor(
-    private readonly backend: KeyValueBackend,
-    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-  ) {}
+  constructor(private readonly backend: KeyValueBackend) {}
 
   async read(key: string): Promise<string | null> {
     const sealed = await this.backend.get(SEALED_PREFIX + key);
-    if (sealed === null) {
-      return null;
-    }
-    const bytes = fromBase64(sealed);
-    const iv = bytes.slice(0, 12);
-    const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), bytes.slice(12));
-    return new TextDecoder().decode(plain);
+    return sealed === null ? null : openText(await this.cryptoKey(), sealed);
   }
 
   async write(key: string, value: string): Promise<void> {
-    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await this.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      await this.cryptoKey(),
-      new TextEncoder().encode(value),
-    );
-    const bytes = new Uint8Array(12 + sealed.byteLength);
-    bytes.set(iv);
-    bytes.set(new Uint8Array(sealed), 12);
-    await this.backend.set(SEALED_PREFIX + key, toBase64(bytes));
+    await this.backend.set(SEALED_PREFIX + key, await sealText(await this.cryptoKey(), value));
   }
 
   remove(key: string): Promise<void> {
@@ -60,20 +45,8 @@ export class WebCryptoVault implements SecretVault {
     if (stored) {
       return stored;
     }
-    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await set(KEY_ID, created, this.keyStore);
     return created;
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) {
-    text += String.fromCharCode(byte);
-  }
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }

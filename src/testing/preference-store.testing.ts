@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KEY_VALUE_BACKEND } from '../services/key-value-backend';
+import { PASSWORD_GUARD } from '../services/password-guard';
 import type { PreferenceKey } from '../services/preference-keys';
 import { PreferenceStoreService } from '../services/preference-store.service';
 import { SECRET_VAULT } from '../services/secret-vault';
@@ -10,6 +11,7 @@ export function provideMemoryPreferences() {
   return [
     { provide: KEY_VALUE_BACKEND, useFactory: () => new MemoryBackend() },
     { provide: SECRET_VAULT, useFactory: () => new MemoryVault() },
+    { provide: PASSWORD_GUARD, useValue: null },
   ];
 }
 

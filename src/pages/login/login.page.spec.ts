@@ -4,10 +4,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic-providers';
 import { Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
+import { KEY_VALUE_BACKEND } from '../../services/key-value-backend';
 import { LoginService } from '../../services/login.service';
 import { MessageService } from '../../services/message.service';
 import type { PreferenceKey } from '../../services/preference-keys';
+import { PasskeyPasswordGuard } from '../../services/passkey/passkey-password-guard';
+import { PASSKEY_RECORD_KEY } from '../../services/passkey/passkey-record';
+import { PASSWORD_GUARD } from '../../services/password-guard';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { FakeAuthenticator } from '../../testing/fake-webauthn';
+import { MemoryBackend } from '../../testing/memory-backend';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
 import { LoginPage } from './login.page';
 
@@ -288,6 +294,94 @@ describe('LoginPage', () => {
         expect([alerts, toasts, navigation.setRoot.mock.calls]).toEqual([[], [], []]);
       });
     }
+  });
+
+  describe('a login remembered with a passkey', () => {
+    let backend: MemoryBackend;
+    let authenticator: FakeAuthenticator;
+
+    /** The store as the app loads it at start, over storage that an earlier visit may have filled. */
+    async function startWithPasskey(remembered: boolean): Promise<PreferenceStoreService> {
+      backend = new MemoryBackend();
+      authenticator = new FakeAuthenticator();
+      if (remembered) {
+        await new PasskeyPasswordGuard(backend, authenticator).seal('pw', 'ann');
+        backend.data.set('stayLoggedIn', 'true');
+        backend.data.set('username', 'ann');
+        authenticator.ceremonies.length = 0;
+      }
+      TestBed.overrideProvider(KEY_VALUE_BACKEND, { useValue: backend });
+      TestBed.overrideProvider(PASSWORD_GUARD, { useValue: new PasskeyPasswordGuard(backend, authenticator) });
+      const store = TestBed.inject(PreferenceStoreService);
+      await store.load();
+      return store;
+    }
+
+    it('fills both fields once the check has passed, and asks once', async () => {
+      await startWithPasskey(true);
+      const { page } = createPage();
+      expect([page.stayLoggedIn(), page.rememberedFill(), page.account]).toEqual([true, 'checking', { username: '', password: '' }]);
+      await vi.waitFor(() => expect(page.rememberedFill()).toBe('none'));
+      expect(page.account).toEqual({ username: 'ann', password: 'pw' });
+      expect(authenticator.ceremonies.map((c) => c.kind)).toEqual(['get']);
+    });
+
+    it('keeps what the user typed while the check was open', async () => {
+      await startWithPasskey(true);
+      const { page } = createPage();
+      page.account.username = 'bob';
+      await vi.waitFor(() => expect(page.rememberedFill()).toBe('none'));
+      expect(page.account).toEqual({ username: 'bob', password: '' });
+    });
+
+    it('fills nothing when the check is refused, says so, and fills in after Try again', async () => {
+      await startWithPasskey(true);
+      authenticator.verifies = false;
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const fixture = TestBed.createComponent(LoginPage);
+      const el = fixture.nativeElement as HTMLElement;
+      const status = () => el.querySelector('[role="status"]')?.textContent?.trim();
+      const fields = () => Array.from(el.querySelectorAll('ion-input')).map((input) => input.value);
+
+      await vi.waitFor(() => expect(status()).toBe('Your login was not filled in: the check was cancelled or failed. You can type it in.'));
+      expect(fields()).toEqual(['', '']);
+
+      authenticator.verifies = true;
+      const retry = Array.from(el.querySelectorAll('button')).find((button) => button.textContent?.trim() === 'Try again');
+      retry?.click();
+      await vi.waitFor(() => expect(fields()).toEqual(['ann', 'pw']));
+      expect(status()).toBe('');
+      expect(Array.from(el.querySelectorAll('button')).map((button) => button.textContent?.trim())).not.toContain('Try again');
+    });
+
+    it('makes the passkey at the sign-in with the option on, not at the tick, and seals what was typed', async () => {
+      const store = await startWithPasskey(false);
+      const { page } = createPage();
+      page.account.username = 'ann';
+      page.account.password = 'typed';
+      page.stayLogged(true);
+      await store.flushed();
+      expect(authenticator.ceremonies).toEqual([]);
+      expect([backend.data.get('stayLoggedIn'), backend.data.get('username'), backend.data.has(PASSKEY_RECORD_KEY)]).toEqual(['true', 'ann', false]);
+
+      page.doLogin();
+      await store.flushed();
+      expect(authenticator.ceremonies.map((c) => c.kind)).toEqual(['create']);
+      expect(backend.data.has(PASSKEY_RECORD_KEY)).toBe(true);
+      expect(loginCalls).toEqual([{ username: 'ann', password: 'typed' }]);
+    });
+
+    it('removes all of it when the option is unticked, also during the check', async () => {
+      const store = await startWithPasskey(true);
+      const { page } = createPage();
+      page.stayLogged(false);
+      await vi.waitFor(() => expect(authenticator.ceremonies).toHaveLength(1));
+      await store.flushed();
+      expect([...backend.data.keys()]).toEqual(['stayLoggedIn']);
+      expect(backend.data.get('stayLoggedIn')).toBe('false');
+      expect(authenticator.passkeys.size).toBe(0);
+      expect([page.rememberedFill(), page.account]).toEqual(['none', { username: '', password: '' }]);
+    });
   });
 
   describe('doForgotPassword', () => {

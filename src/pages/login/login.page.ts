@@ -20,6 +20,9 @@ import { isResetConfirmed, tokenOf } from './login-replies';
 
 const ELEMENTS = [defineContent, defineList, defineItem, defineInput, defineCheckbox, defineButton, defineText];
 
+/** Where the fill of a password sealed with a passkey stands: not needed, asking, or refused. */
+export type RememberedFill = 'none' | 'checking' | 'refused';
+
 /**
  * Sign-in, the remembered credentials, and the request for a password-reset e-mail. Part of the first
  * load, so it uses Ionic's elements directly, as the root component does.
@@ -38,19 +41,51 @@ export class LoginPage {
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly destroyRef = inject(DestroyRef);
+  private shown = true;
 
   readonly account: Account = { username: '', password: '' };
   readonly stayLoggedIn = signal(false);
   readonly showForgotPassword = signal(false);
+  readonly rememberedFill = signal<RememberedFill>('none');
+  /** `account` as the fields show it: a fill after the check changes it after the first render. */
+  protected readonly shownAccount = signal<Account>({ username: '', password: '' });
 
   constructor() {
     ELEMENTS.forEach((define) => define());
     inject(DOCUMENT).title = documentTitle('Login');
+    this.destroyRef.onDestroy(() => (this.shown = false));
     if (this.store.get('stayLoggedIn') === 'true') {
       this.stayLoggedIn.set(true);
-      this.account.username = this.store.get('username');
-      this.account.password = this.store.get('password');
+      if (this.store.passwordNeedsCheck()) {
+        void this.fillRememberedLogin();
+      } else {
+        this.fillFromStore();
+      }
     }
+  }
+
+  /**
+   * Fills the fields from a login whose password is sealed with a passkey, once the user's
+   * fingerprint, face or PIN has opened it. A refused or failed check fills nothing and says so;
+   * the user can type, or try again.
+   */
+  async fillRememberedLogin(): Promise<void> {
+    this.rememberedFill.set('checking');
+    const opened = await this.store.unlockPassword();
+    if (!this.shown || !this.stayLoggedIn()) {
+      return;
+    }
+    this.rememberedFill.set(opened ? 'none' : 'refused');
+    // What the user typed meanwhile is kept.
+    if (opened && this.account.username === '' && this.account.password === '') {
+      this.fillFromStore();
+    }
+  }
+
+  private fillFromStore(): void {
+    this.account.username = this.store.get('username');
+    this.account.password = this.store.get('password');
+    this.shownAccount.set({ ...this.account });
   }
 
   /** The form's submit, by the button or the enter key: sign-in or reset request, by mode. */
@@ -92,6 +127,7 @@ export class LoginPage {
   /** Keeps what was typed into a field of the form. */
   updateAccount(field: keyof Account, event: Event): void {
     this.account[field] = (event as CustomEvent<InputInputEventDetail>).detail.value ?? '';
+    this.shownAccount.set({ ...this.account });
   }
 
   applyRememberChoice(event: Event): void {
@@ -100,9 +136,15 @@ export class LoginPage {
 
   stayLogged(on: boolean): void {
     this.stayLoggedIn.set(on);
+    this.rememberedFill.set('none');
     if (on) {
       this.store.set('stayLoggedIn', 'true');
-      this.rememberCredentials();
+      // A passkey is made at the first sign-in with the option on, not at a tick of the box.
+      if (this.store.sealsPasswordWithPasskey()) {
+        this.store.set('username', this.account.username);
+      } else {
+        this.rememberCredentials();
+      }
     } else {
       this.store.set('stayLoggedIn', 'false');
       this.store.delete('username');
