@@ -1,5 +1,6 @@
 import { buildApp } from './src/app.js';
-import { DatabaseError } from './src/database.js';
+import { checkDatabase, DatabaseError, databaseFileIn } from './src/database.js';
+import { createHttpServer, listenOn } from './src/http-server.js';
 import { BENCH_USERNAME, DEFAULTS, readSettings, SettingsError } from './src/settings.js';
 
 // A setting or a database the service cannot use is the operator's to mend: its message alone, no stack trace.
@@ -18,23 +19,28 @@ function addressText(address, secure) {
   return `${secure ? 'https' : 'http'}://${host}:${address.port}/`;
 }
 
+// Nothing in the data folder is written until the service holds its port: a start that fails (the port
+// taken, a database of another program) leaves the folder as it was, even under a running service.
 const settings = orExit(() => readSettings(process.env), SettingsError);
-const app = orExit(() => buildApp({ ...settings, logger: { level: 'info' } }), DatabaseError);
-
+orExit(() => checkDatabase(databaseFileIn(settings.dataDir)), DatabaseError);
+const server = createHttpServer(settings);
 try {
-  await app.listen({ port: settings.port, host: settings.host });
+  await listenOn(server, settings);
 } catch (error) {
   console.error(`The service could not start: ${error.message}`);
   process.exit(1);
 }
+const app = orExit(() => buildApp({ ...settings, server, logger: { level: 'info' } }), DatabaseError);
+await app.ready();
 
 // The demo account is public, so its default password may be shown; a password set by hand never is.
 const password = settings.demoPassword === DEFAULTS.demoPassword ? `"${DEFAULTS.demoPassword}" (the DEMO_PASSWORD default)` : 'the one set in DEMO_PASSWORD';
-console.log(`BrivelCentral stand-in service listening at ${addressText(app.server.address(), settings.tls !== undefined)}${settings.tls ? ' (HTTP/2 and HTTP/1.1)' : ''}`);
+console.log(`BrivelCentral stand-in service listening at ${addressText(server.address(), settings.tls !== undefined)}${settings.tls ? ' (HTTP/2 and HTTP/1.1)' : ''}`);
 console.log(`Demo sign-in: username "${settings.demoUsername}", password ${password}`);
 if (settings.benchDevices > 0) {
   console.log(`Benchmark account: username "${BENCH_USERNAME}" with ${settings.benchDevices} devices, same password`);
 }
+console.log(`Open connections: at most ${server.maxConnections}, ${settings.maxConnectionsPerAddress} from one address`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, async () => {

@@ -1,13 +1,27 @@
 import fs from 'node:fs';
+import { removeAccount } from './accounts.js';
 import { DatabaseError, databaseFileIn, openDatabase } from './database.js';
-import { readSettings } from './settings.js';
+import { BENCH_USERNAME, readSettings } from './settings.js';
 import { expireTokensOf } from './tokens.js';
 
 // Maintenance commands against the database in DATA_DIR, e.g. for tests that need a lapsed session.
-const USAGE = 'Usage: node service/src/admin.js expire-tokens <username>';
+const COMMANDS = {
+  'expire-tokens': {
+    args: ['<username>'],
+    run: (db, username) => `Expired ${expireTokensOf(db, username, Date.now())} token(s) of ${username}.`,
+  },
+  'remove-bench-account': {
+    args: [],
+    run: (db) => (removeAccount(db, BENCH_USERNAME) > 0 ? `Removed ${BENCH_USERNAME} with its devices and sessions.` : `There is no ${BENCH_USERNAME}.`),
+  },
+};
+const USAGE = `Usage:\n${Object.entries(COMMANDS)
+  .map(([name, { args }]) => `  node service/src/admin.js ${[name, ...args].join(' ')}`)
+  .join('\n')}`;
 
-const [command, username, ...rest] = process.argv.slice(2);
-if (command !== 'expire-tokens' || !username || rest.length > 0) {
+const [name, ...args] = process.argv.slice(2);
+const command = COMMANDS[name];
+if (!command || args.length !== command.args.length) {
   console.error(USAGE);
   process.exit(2);
 }
@@ -26,6 +40,6 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-const count = expireTokensOf(db, username, Date.now());
+const message = command.run(db, ...args);
 db.close();
-console.log(`Expired ${count} token(s) of ${username}.`);
+console.log(message);

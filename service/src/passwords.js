@@ -1,5 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import pLimit from 'p-limit';
 
 const scryptAsync = promisify(scrypt);
 const KEY_LENGTH = 64;
@@ -16,4 +17,14 @@ export async function hashPassword(password, salt) {
 export async function passwordMatches(password, salt, expectedHash) {
   const actual = await hashPassword(password, salt);
   return actual.length === expectedHash.length && timingSafeEqual(actual, expectedHash);
+}
+
+// Hashing runs on the threads that also read files, so only `concurrency` hashes run at once, leaving
+// the others to the app's files; at most `maxWaiting` more wait their turn.
+export function createHashingQueue({ concurrency, maxWaiting }) {
+  const limit = pLimit(concurrency);
+  return {
+    isFull: () => limit.activeCount + limit.pendingCount >= concurrency + maxWaiting,
+    run: (task) => limit(task),
+  };
 }

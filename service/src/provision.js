@@ -44,6 +44,7 @@ function createSilencer(db) {
 }
 
 // Brings the built-in accounts in line with the settings, then fills every device's history up to now.
+// A start without BENCH_DEVICES leaves a benchmark account as it is (admin.js removes it).
 export async function provision({ db, accounts, history, settings, now }) {
   const installFleet = createFleetInstaller(db);
   const demo = await accounts.ensure(settings.demoUsername, settings.demoPassword);
@@ -53,8 +54,6 @@ export async function provision({ db, accounts, history, settings, now }) {
   if (settings.benchDevices > 0) {
     const bench = await accounts.ensure(BENCH_USERNAME, settings.demoPassword);
     installFleet(bench, benchFleet(settings.simSeed, BENCH_USERNAME, settings.benchDevices));
-  } else {
-    accounts.remove(BENCH_USERNAME);
   }
   history.topUpAll(now());
 }

@@ -62,7 +62,30 @@ CREATE TABLE IF NOT EXISTS payloads (
   downlink INTEGER NOT NULL,
   PRIMARY KEY (device_id, time)
 ) WITHOUT ROWID;
+
+-- Counted sign-in and reset attempts, one row each, per limit (scope) and key (an address, a username or both).
+CREATE TABLE IF NOT EXISTS attempts (
+  id INTEGER PRIMARY KEY,
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS attempts_by_key ON attempts(scope, key, id);
+CREATE INDEX IF NOT EXISTS attempts_by_time ON attempts(scope, at);
+
+-- Addresses an account signed in from: their failures do not slow the account down for everyone.
+CREATE TABLE IF NOT EXISTS sign_in_addresses (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  client_ip TEXT NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (account_id, client_ip)
+) WITHOUT ROWID;
 `;
+
+// SQLite's application_id of this service's databases ("BRVL"), and the schema version kept in user_version.
+// Databases made before either was set carry 0 in both and are recognised by their tables.
+export const APPLICATION_ID = 0x4252564c;
+export const SCHEMA_VERSION = 1;
 
 // Columns added since the first release, for data folders made before them.
 export const ADDED_COLUMNS = [{ table: 'devices', column: 'silent_since', type: 'INTEGER' }];

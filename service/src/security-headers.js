@@ -23,6 +23,10 @@ function helmetOptions(wwwDir) {
     contentSecurityPolicy: { useDefaults: false, directives: { ...directives, 'frame-ancestors': ["'none'"] } },
     xFrameOptions: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
+    // Over plain http Strict-Transport-Security means nothing (whatever serves the service over https in
+    // front of it sends that header), and over its own TLS the service serves tests and benchmarks on
+    // 127.0.0.1 with a throw-away certificate, which the header would pin.
+    strictTransportSecurity: false,
   };
 }
 

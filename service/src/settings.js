@@ -19,9 +19,19 @@ export const DEFAULTS = Object.freeze({
   wwwDir: path.join(repoRoot, 'www'),
   // The web views of the Capacitor apps: iOS, Android, and Android with plain http.
   corsOrigins: Object.freeze(['capacitor://localhost', 'https://localhost', 'http://localhost']),
+  requestTimeoutSeconds: 30,
+  headersTimeoutSeconds: 10,
+  keepAliveTimeoutSeconds: 5,
+  maxConnections: 1000,
+  maxConnectionsPerAddress: 100,
   // A certificate and its key (PEM texts), read from TLS_CERT_FILE and TLS_KEY_FILE: see tls-settings.js.
   tls: undefined,
 });
+
+// A slow client is closed within a minute at most, an idle one within 15 s (Node adds a second to the keep-alive time).
+const MAX_TIMEOUT_SECONDS = 60;
+const MAX_KEEP_ALIVE_SECONDS = 14;
+const MAX_CONNECTIONS = 65535;
 
 export class SettingsError extends Error {}
 
@@ -63,7 +73,27 @@ const READERS = {
   BENCH_DEVICES: ['benchDevices', (v, p) => integer('BENCH_DEVICES', v, 0, MAX_BENCH_DEVICES, p)],
   WWW_DIR: ['wwwDir', (v, p) => path.resolve(text('WWW_DIR', v, 4096, p))],
   CORS_ORIGINS: ['corsOrigins', (v, p) => origins('CORS_ORIGINS', v, p)],
+  REQUEST_TIMEOUT_SECONDS: ['requestTimeoutSeconds', (v, p) => integer('REQUEST_TIMEOUT_SECONDS', v, 1, MAX_TIMEOUT_SECONDS, p)],
+  HEADERS_TIMEOUT_SECONDS: ['headersTimeoutSeconds', (v, p) => integer('HEADERS_TIMEOUT_SECONDS', v, 1, MAX_TIMEOUT_SECONDS, p)],
+  KEEP_ALIVE_TIMEOUT_SECONDS: ['keepAliveTimeoutSeconds', (v, p) => integer('KEEP_ALIVE_TIMEOUT_SECONDS', v, 1, MAX_KEEP_ALIVE_SECONDS, p)],
+  MAX_CONNECTIONS: ['maxConnections', (v, p) => integer('MAX_CONNECTIONS', v, 1, MAX_CONNECTIONS, p)],
+  MAX_CONNECTIONS_PER_ADDRESS: ['maxConnectionsPerAddress', (v, p) => integer('MAX_CONNECTIONS_PER_ADDRESS', v, 1, MAX_CONNECTIONS, p)],
 };
+
+// Problems between settings that are each fine on their own; a setting already refused is not checked again.
+function combinedProblems(settings) {
+  const problems = [];
+  if (settings.demoUsername?.toLowerCase() === BENCH_USERNAME) {
+    problems.push(`DEMO_USERNAME must differ from the benchmark account ${BENCH_USERNAME}`);
+  }
+  if (settings.headersTimeoutSeconds > settings.requestTimeoutSeconds) {
+    problems.push(`HEADERS_TIMEOUT_SECONDS must not exceed REQUEST_TIMEOUT_SECONDS (${settings.requestTimeoutSeconds})`);
+  }
+  if (settings.maxConnectionsPerAddress > settings.maxConnections) {
+    problems.push(`MAX_CONNECTIONS_PER_ADDRESS must not exceed MAX_CONNECTIONS (${settings.maxConnections})`);
+  }
+  return problems;
+}
 
 // Unset and empty variables both mean "use the default", as shells make the two hard to tell apart.
 export function readSettings(env) {
@@ -74,9 +104,11 @@ export function readSettings(env) {
     if (value !== undefined && value !== '') settings[key] = read(value, problems);
   }
   settings.tls = readTls(env, problems);
-  if (settings.demoUsername.toLowerCase() === BENCH_USERNAME) {
-    problems.push(`DEMO_USERNAME must differ from the benchmark account ${BENCH_USERNAME}`);
+  // A lower cap on all connections lowers the default one per address with it.
+  if (!env.MAX_CONNECTIONS_PER_ADDRESS && settings.maxConnections !== undefined) {
+    settings.maxConnectionsPerAddress = Math.min(DEFAULTS.maxConnectionsPerAddress, settings.maxConnections);
   }
+  problems.push(...combinedProblems(settings));
   if (problems.length > 0) throw new SettingsError(`Invalid settings:\n- ${problems.join('\n- ')}`);
   return Object.freeze(settings);
 }

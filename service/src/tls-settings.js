@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http2 from 'node:http2';
 import path from 'node:path';
 
 // With a certificate and its key the service speaks HTTPS: HTTP/2 to clients that offer it (browsers
@@ -34,7 +35,15 @@ export function readTls(env, problems) {
   return tls.cert !== undefined && tls.key !== undefined ? Object.freeze(tls) : undefined;
 }
 
-/** Fastify's server options for these settings: HTTP/2 with HTTP/1.1 beside it over TLS, or plain HTTP/1.1. */
+/** Fastify's options for a server of these settings: HTTP/2 (with HTTP/1.1 beside it) over TLS, or plain HTTP/1.1. */
 export function serverOptions(tls) {
-  return tls ? { http2: true, https: { allowHTTP1: true, cert: tls.cert, key: tls.key } } : {};
+  return tls ? { http2: true } : {};
+}
+
+/**
+ * The server over TLS: HTTP/2, and HTTP/1.1 for clients that do not offer HTTP/2, with the same time
+ * limits for HTTP/1.1 requests as the plain server's (`timeouts`: Node's requestTimeout and headersTimeout).
+ */
+export function createTlsServer(tls, timeouts) {
+  return http2.createSecureServer({ allowHTTP1: true, cert: tls.cert, key: tls.key, ...timeouts });
 }

@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 const MAX_TOKEN_LENGTH = 256;
+// Sessions one account may hold; a sign-in beyond them ends the oldest.
+export const MAX_TOKENS_PER_ACCOUNT = 20;
 
 function digest(token) {
   return createHash('sha256').update(token, 'utf8').digest();
@@ -11,14 +13,21 @@ export function createTokenStore(db, now, ttlSeconds) {
   const insert = db.prepare('INSERT INTO tokens (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
   const lookup = db.prepare('SELECT account_id FROM tokens WHERE token_hash = ? AND expires_at > ?');
   const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+  const beyondNewest = db.prepare(
+    'DELETE FROM tokens WHERE account_id = ? AND rowid <= (SELECT rowid FROM tokens WHERE account_id = ? ORDER BY rowid DESC LIMIT 1 OFFSET ?)',
+  );
+  const store = db.transaction((hash, accountId, issuedAt, expiresAt) => {
+    purge.run(issuedAt);
+    insert.run(hash, accountId, issuedAt, expiresAt);
+    beyondNewest.run(accountId, accountId, MAX_TOKENS_PER_ACCOUNT);
+  });
 
   return {
     issue(accountId) {
       const token = randomBytes(32).toString('base64url');
       const issuedAt = now();
       const expiresAt = issuedAt + ttlSeconds * 1000;
-      purge.run(issuedAt);
-      insert.run(digest(token), accountId, issuedAt, expiresAt);
+      store(digest(token), accountId, issuedAt, expiresAt);
       return { token, expiresAt };
     },
 

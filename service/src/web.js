@@ -4,8 +4,9 @@ import fastifyStatic from '@fastify/static';
 
 const NOT_BUILT = 'The BrivelCentral app has not been built yet. Run "npm run build", then restart this service.\n';
 
+// In any case: /V1/login is no route of the app's either, and gets the API's JSON 404 rather than the page.
 export function isApiPath(url) {
-  return url === '/v1' || url.startsWith('/v1/') || url.startsWith('/v1?');
+  return /^\/v1(?:[/?]|$)/i.test(url);
 }
 
 // A path whose last segment has no dot is one of the app's own routes and gets index.html;

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
-import { createLoginLimiter } from '../src/login-limiter.js';
+import { createAttemptLimiter } from '../src/attempt-limits.js';
+import { openDatabase } from '../src/database.js';
 import { DEFAULTS } from '../src/settings.js';
 import { login, MINUTE, startApp, testClock } from '../test-support/fixtures.js';
 
@@ -27,10 +31,14 @@ async function loginFrom(app, localAddress, body) {
   });
 }
 
-describe('login limiter', () => {
+describe('attempt limiter', () => {
+  function limiterOn(db, clock, maxFailures) {
+    return createAttemptLimiter(db, { scope: 'test', maxFailures, windowMs: WINDOW, now: clock.now });
+  }
+
   it('blocks a key after the set number of failures inside the window, until the oldest leaves it', () => {
     const clock = testClock(0);
-    const limiter = createLoginLimiter({ maxFailures: 3, windowMs: WINDOW, now: clock.now });
+    const limiter = limiterOn(openDatabase(':memory:'), clock, 3);
     for (const at of [0, 5 * MINUTE, 10 * MINUTE]) {
       assert.equal(limiter.blockedFor('k'), 0);
       clock.advance(at - clock.now());
@@ -42,18 +50,37 @@ describe('login limiter', () => {
     assert.equal(limiter.blockedFor('k'), 0);
   });
 
-  it('forgets a key on reset, and drops lapsed keys once it holds too many', () => {
+  it('forgets a key on reset and its newest failure on forgive, and keeps no more rows than its limits look at', () => {
     const clock = testClock(0);
-    const limiter = createLoginLimiter({ maxFailures: 1, windowMs: WINDOW, now: clock.now, maxKeys: 2 });
+    const db = openDatabase(':memory:');
+    const limiter = limiterOn(db, clock, 2);
+    const rows = () => db.prepare('SELECT count(*) FROM attempts').pluck().get();
     limiter.fail('a');
     limiter.reset('a');
     assert.equal(limiter.blockedFor('a'), 0);
     limiter.fail('b');
-    limiter.fail('c');
+    limiter.fail('b');
+    limiter.forgive('b');
+    assert.equal(limiter.blockedFor('b'), 0);
+    for (let i = 0; i < 10; i += 1) limiter.fail('c');
+    assert.equal(rows(), 3);
+    // Lapsed rows go a few at a time with each new failure, whichever key it is for.
     clock.advance(WINDOW);
     limiter.fail('d');
-    assert.equal(limiter.keyCount(), 1);
+    limiter.fail('d');
+    assert.equal(rows(), 2);
     assert.ok(limiter.blockedFor('d') > 0);
+  });
+
+  it('keeps its counts across a restart of the service', async (t) => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'brivel-limits-')), 'brivel.sqlite');
+    t.after(() => fs.rmSync(path.dirname(file), { recursive: true, force: true }));
+    const clock = testClock();
+    const first = await startApp(t, { databaseFile: file, clock });
+    await failTimes(first.app, 5);
+    await first.app.close();
+    const second = await startApp(t, { databaseFile: file, clock });
+    assert.equal((await login(second.app, demo)).statusCode, 429);
   });
 });
 

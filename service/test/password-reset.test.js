@@ -85,19 +85,30 @@ describe('password reset limits', () => {
   const WINDOW = 15 * MINUTE;
 
   for (const username of [DEFAULTS.demoUsername, UNKNOWN]) {
-    it(`answers 429 with Retry-After from the sixth request for ${username} in 15 minutes, from any address`, async (t) => {
+    it(`answers 429 with Retry-After from the sixth request for ${username} from one address in 15 minutes, and not from another`, async (t) => {
       const { app, clock } = await startApp(t);
-      for (let i = 0; i < 5; i += 1) assert.equal((await resetFor(app, username, `10.0.0.${i}`)).statusCode, 200);
+      for (let i = 0; i < 5; i += 1) assert.equal((await resetFor(app, username, '10.0.0.1')).statusCode, 200);
       clock.advance(WINDOW - 1);
-      const limited = await resetFor(app, username.toUpperCase(), '10.0.1.1');
+      const limited = await resetFor(app, username.toUpperCase(), '10.0.0.1');
       assert.equal(limited.statusCode, 429);
       assert.deepEqual(limited.json(), { error: 'Too many password reset requests' });
       assert.equal(limited.headers['retry-after'], '1');
-      assert.equal((await resetFor(app, 'someone.else@brivel.example', '10.0.1.1')).statusCode, 200);
+      assert.equal((await resetFor(app, username, '10.0.1.1')).statusCode, 200, "a stranger's requests do not block the owner's");
+      assert.equal((await resetFor(app, 'someone.else@brivel.example', '10.0.0.1')).statusCode, 200);
       clock.advance(1);
-      assert.equal((await resetFor(app, username, '10.0.1.1')).statusCode, 200);
+      assert.equal((await resetFor(app, username, '10.0.0.1')).statusCode, 200);
     });
   }
+
+  it('keeps the newest 20 requests of an account on record', async (t) => {
+    const { app, clock } = await startApp(t);
+    for (let i = 0; i < 25; i += 1) {
+      clock.advance(1);
+      assert.equal((await resetFor(app, DEFAULTS.demoUsername, `10.0.0.${i % 5}`)).statusCode, 200);
+    }
+    const times = resetRows(app).map((row) => row.requested_at);
+    assert.deepEqual(times, Array.from({ length: 20 }, (_, i) => T0 + 6 + i));
+  });
 
   it('limits one address across usernames, and not the others', async (t) => {
     const { app } = await startApp(t, { resetLimits: { perClient: 3 } });

@@ -51,12 +51,12 @@ describe('benchmark account', () => {
 });
 
 describe('a data folder across restarts', () => {
-  it('follows the settings: bench size, bench removal and a changed demo password', async (t) => {
+  it('follows the settings: bench size and a changed demo password; a start without BENCH_DEVICES leaves the benchmark account as it is', async (t) => {
     const dataDir = tempDataDir(t);
     assert.equal(await withService(dataDir, { benchDevices: 3 }, benchDeviceCount), 3);
     assert.ok(fs.existsSync(path.join(dataDir, 'brivel.sqlite')));
     assert.equal(await withService(dataDir, { benchDevices: 2 }, benchDeviceCount), 2);
-    assert.equal(await withService(dataDir, { benchDevices: 0 }, benchDeviceCount), undefined);
+    assert.equal(await withService(dataDir, { benchDevices: 0 }, benchDeviceCount), 2);
     await withService(dataDir, { demoPassword: 'changed-password' }, async (app) => {
       assert.equal((await login(app, { username: DEFAULTS.demoUsername, password: DEFAULTS.demoPassword })).statusCode, 401);
       assert.equal((await login(app, { username: DEFAULTS.demoUsername, password: 'changed-password' })).statusCode, 200);

@@ -26,6 +26,8 @@ function assertSecurityHeaders(reply, name, policy) {
   assert.equal(reply.headers['x-content-type-options'], 'nosniff', name);
   assert.equal(reply.headers['referrer-policy'], 'no-referrer', name);
   assert.equal(reply.headers['x-frame-options'], 'DENY', name);
+  // The service answers plain http only, where the header has no place.
+  assert.equal(reply.headers['strict-transport-security'], undefined, name);
 }
 
 // All that a JSON reply of the API carries (CORS only for a cross-origin caller, the encoding only

@@ -31,6 +31,11 @@ describe('settings', () => {
       BENCH_DEVICES: '5000',
       WWW_DIR: '/srv/www',
       CORS_ORIGINS: ' https://app.example:8443,capacitor://localhost ',
+      REQUEST_TIMEOUT_SECONDS: '20',
+      HEADERS_TIMEOUT_SECONDS: '20',
+      KEEP_ALIVE_TIMEOUT_SECONDS: '3',
+      MAX_CONNECTIONS: '300',
+      MAX_CONNECTIONS_PER_ADDRESS: '30',
     });
     assert.deepEqual(settings, {
       port: 9000,
@@ -43,8 +48,19 @@ describe('settings', () => {
       benchDevices: 5000,
       wwwDir: '/srv/www',
       corsOrigins: ['https://app.example:8443', 'capacitor://localhost'],
+      requestTimeoutSeconds: 20,
+      headersTimeoutSeconds: 20,
+      keepAliveTimeoutSeconds: 3,
+      maxConnections: 300,
+      maxConnectionsPerAddress: 30,
       tls: undefined,
     });
+  });
+
+  it('closes a slow client within a minute and an idle one within 15 s by default', () => {
+    assert.ok(DEFAULTS.requestTimeoutSeconds <= 59 && DEFAULTS.headersTimeoutSeconds <= DEFAULTS.requestTimeoutSeconds);
+    // Node closes an idle connection a second after its keep-alive time.
+    assert.ok(DEFAULTS.keepAliveTimeoutSeconds + 1 <= 15);
   });
 
   it('allows the Capacitor web views by default, and no cross-origin callers with "none"', () => {
@@ -66,12 +82,27 @@ describe('settings', () => {
     ['CORS_ORIGINS', 'https://app.example/'],
     ['CORS_ORIGINS', 'localhost'],
     ['CORS_ORIGINS', 'https://app.example,,http://localhost'],
+    ['REQUEST_TIMEOUT_SECONDS', '0'],
+    ['REQUEST_TIMEOUT_SECONDS', '61'],
+    ['HEADERS_TIMEOUT_SECONDS', '31'],
+    ['KEEP_ALIVE_TIMEOUT_SECONDS', '15'],
+    ['MAX_CONNECTIONS', '0'],
+    ['MAX_CONNECTIONS_PER_ADDRESS', '1001'],
   ];
   for (const [name, value] of bad) {
     it(`refuses ${name}=${JSON.stringify(value)} naming the variable`, () => {
       assert.throws(() => readSettings({ [name]: value }), (error) => error instanceof SettingsError && error.message.includes(name));
     });
   }
+
+  it('refuses settings that contradict each other, naming both', () => {
+    assert.throws(() => readSettings({ REQUEST_TIMEOUT_SECONDS: '5', HEADERS_TIMEOUT_SECONDS: '6' }), /HEADERS_TIMEOUT_SECONDS must not exceed REQUEST_TIMEOUT_SECONDS \(5\)/);
+    assert.throws(() => readSettings({ MAX_CONNECTIONS: '10', MAX_CONNECTIONS_PER_ADDRESS: '11' }), /MAX_CONNECTIONS_PER_ADDRESS must not exceed MAX_CONNECTIONS \(10\)/);
+  });
+
+  it('lowers the default cap per address to a lower MAX_CONNECTIONS', () => {
+    assert.equal(readSettings({ MAX_CONNECTIONS: '50' }).maxConnectionsPerAddress, 50);
+  });
 
   it('lists every problem at once', () => {
     assert.throws(() => readSettings({ PORT: 'x', BENCH_DEVICES: 'y' }), /PORT[\s\S]*BENCH_DEVICES/);

@@ -36,12 +36,31 @@ describe('web front', () => {
     assert.match(reply.body, /npm run build/);
   });
 
-  it('keeps answering unknown API paths with JSON when the app is built', async (t) => {
+  it('keeps answering unknown API paths with JSON when the app is built, the API path in any case included', async (t) => {
     const { app } = await startApp(t, { wwwDir: builtApp(t) });
-    const reply = await app.inject({ url: '/v1/home' });
-    assert.equal(reply.statusCode, 404);
-    assert.deepEqual(reply.json(), { error: 'Not found' });
+    for (const url of ['/v1/home', '/V1/login', '/V1', '/v1?x', '/V1/devices?x=1']) {
+      const reply = await app.inject({ url });
+      assert.equal(reply.statusCode, 404, url);
+      assert.deepEqual(reply.json(), { error: 'Not found' }, url);
+      assert.equal(reply.headers['cache-control'], 'no-store', url);
+    }
+    assert.equal((await app.inject({ url: '/v1home' })).body, INDEX);
   });
+
+  const readsWithBodies = [
+    ['GET', '/v1/health', { 'content-type': 'application/json' }, '{}'],
+    ['GET', '/', { 'content-type': 'text/plain' }, 'x'],
+    ['HEAD', '/v1/health', { 'transfer-encoding': 'chunked' }, 'x'],
+  ];
+  for (const [method, url, headers, payload] of readsWithBodies) {
+    it(`refuses a ${method} of ${url} with a body (${Object.keys(headers)[0]})`, async (t) => {
+      const { app } = await startApp(t, { wwwDir: builtApp(t) });
+      const reply = await app.inject({ method, url, headers, payload });
+      assert.equal(reply.statusCode, 400);
+      assert.equal(reply.headers.connection, 'close');
+      if (method === 'GET') assert.deepEqual(reply.json(), { error: 'GET and HEAD requests must not have a body' });
+    });
+  }
 });
 
 describe('compressed app files', () => {
