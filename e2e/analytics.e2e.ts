@@ -1,4 +1,4 @@
-import { type Page, type Response, expect, test } from '@playwright/test';
+import { type Page, type Response, type Route, expect, test } from '@playwright/test';
 import { chartText } from '../src/pages/analytics/chart-text';
 import { toFahrenheit } from '../src/numbers/temperature-conversion';
 import { twoDecimals } from '../src/numbers/two-decimals';
@@ -170,4 +170,40 @@ test('both analytics screens name the device, and "Export CSV" downloads the pay
   // The screen renders the reply at its next frame, which the held clock gives.
   await page.clock.runFor(50);
   await expect(page.locator('page-bar').getByRole('button', { name: 'Export CSV' })).toBeEnabled();
+});
+
+test('a payloads request that fails says so in the chart\'s place, and "Try again" draws the chart', async ({ page }) => {
+  const failures: [string, (route: Route) => Promise<void>][] = [
+    ['offline', (route) => route.abort('internetdisconnected')],
+    ['a service error', (route) => route.fulfill({ status: 500, json: { error: 'boom' } })],
+    ['a reply that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' })],
+  ];
+  let failWith: ((route: Route) => Promise<void>) | undefined;
+  await page.route('**/payloads?StartTime=*', (route) => (failWith ? failWith(route) : route.continue()));
+  await page.clock.install();
+  await signIn(page);
+  const screens = [
+    ['stats', page.locator('page-home app-device-card').first().getByRole('button', { name: /^Analytics for / })],
+    ['bar', page.getByRole('button', { name: 'Maximum Temperature Stats' })],
+  ] as const;
+  for (const [name, fail] of failures) {
+    for (const [screen, opener] of screens) {
+      failWith = fail;
+      await opener.click();
+      const shown = page.locator(`page-${screen}`);
+      await expect(shown.getByRole('alert')).toHaveText('Readings could not be loaded.', { useInnerText: true });
+      await expect(shown.locator('app-chart-card:not([hidden])'), name).toHaveCount(0);
+      await overlayClosed(page);
+      failWith = undefined;
+      await shown.getByRole('button', { name: 'Try again' }).click();
+      await expect(shown.getByRole('alert')).toHaveCount(0);
+      const drawn = visibleChart(page, screen);
+      await expect(drawn).toHaveCount(1);
+      // The bar chart keeps to its screen's delay, which counts from the screen's start.
+      await page.clock.runFor(1500);
+      await expect(drawn).not.toHaveAttribute('aria-label', 'Chart not drawn yet');
+    }
+    await page.locator('page-bar').getByRole('button', { name: 'Back to the dashboard' }).click();
+    await expect(page.locator('page-home app-device-card').first()).toBeVisible();
+  }
 });

@@ -276,6 +276,39 @@ test.describe('dashboard', () => {
     expect(await chart.boundingBox()).toEqual(before);
   });
 
+  test('a marker tapped with its card out of view brings the opened card into view, drawn or not before', async ({ page }) => {
+    const COUNT = 120;
+    await page.clock.install();
+    await page.route('**/v1/devices', async (route) => {
+      const reply = await route.fetch();
+      const { Devices } = await reply.json();
+      const many = Array.from({ length: COUNT }, (_, i) => ({ ...Devices[i % Devices.length], Name: `Sensor ${i + 1}` }));
+      await route.fulfill({ response: reply, json: { Devices: many } });
+    });
+    await signIn(page);
+    await expect(cards(page).first()).toContainText('Sensor 1');
+    await page.clock.fastForward(1000);
+    await page.clock.runFor(1000);
+    // The map lies below all the cards: with it in view, the first cards are far above and not drawn.
+    for (const name of ['Sensor 1', 'Sensor 4']) {
+      const pin = markerOf(page, name);
+      await pin.scrollIntoViewIfNeeded();
+      await expect(cards(page).filter({ hasText: new RegExp(`^\\s*${name} `) })).toHaveCount(0);
+      await pin.click();
+      const card = cards(page).filter({ hasText: new RegExp(`^\\s*${name} `) });
+      await expect(card.locator('.body')).toHaveCount(1);
+      await expect(card).toBeInViewport({ ratio: 1 });
+      await expect(page.locator('page-home .leaflet-popup-content b')).toHaveText(name);
+    }
+    // A card already in view stays where it is.
+    const fourth = cards(page).filter({ hasText: /^\s*Sensor 4 / });
+    const before = await fourth.boundingBox();
+    await fourth.locator('.toggle').click();
+    await markerOf(page, 'Sensor 4').evaluate((marker) => marker.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    await expect(fourth.locator('.body')).toHaveCount(1);
+    expect((await fourth.boundingBox())?.y).toBe(before?.y);
+  });
+
   test('a long list draws the cards around the view: each is announced with its place, and scrolling brings the rest', async ({ page }) => {
     const COUNT = 300;
     const named = (i: number) => `Sensor ${String(i + 1).padStart(3, '0')}`;

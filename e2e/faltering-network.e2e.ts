@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, type Route, expect, test } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME, dismissAlert, loginField, signIn } from './support/app';
 import { StallingProxy } from './support/stalling-proxy';
 
@@ -23,6 +23,44 @@ test.describe('when the network or the service falters', () => {
     await expect(logo).toBeVisible();
     // Drawn, not a broken picture holding its place.
     await expect.poll(() => logo.evaluate((image) => (image instanceof HTMLImageElement ? image.complete && image.naturalWidth > 0 : image.getBoundingClientRect().height > 50))).toBe(true);
+  });
+
+  test('on a slow network LOGIN is disabled and says "Signing in…" at once, shows a spinner only after 150 ms, and the dashboard shows placeholder cards until the devices reply', async ({ page }) => {
+    const held: { login?: () => void; devices?: () => void } = {};
+    const hold = (name: keyof typeof held) => async (route: Route) => {
+      await new Promise<void>((release) => (held[name] = release));
+      await route.continue();
+    };
+    await page.route('**/v1/login', hold('login'));
+    await page.route('**/v1/devices', hold('devices'));
+    await page.goto('/');
+    await loginField(page, 'USERNAME').fill(DEMO_USERNAME);
+    await loginField(page, 'PASSWORD').fill(DEMO_PASSWORD);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const login = page.locator('page-login ion-button[type="submit"]');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.clock.runFor(100);
+    await expect(login).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByRole('button', { name: 'Signing in…' })).toBeDisabled();
+    await expect(page.getByRole('status').filter({ hasText: 'Signing in…' })).toHaveCount(1);
+    await expect(login.locator('.spinner')).toHaveCount(0);
+    await page.clock.runFor(60);
+    await expect(login.locator('.spinner')).toBeVisible();
+    await expect.poll(() => held.login !== undefined).toBe(true);
+
+    await page.clock.resume();
+    held.login?.();
+    const placeholders = page.locator('page-home .card-placeholder');
+    await expect(placeholders).toHaveCount(3);
+    await expect(placeholders.first()).toHaveAttribute('aria-busy', 'true');
+    const placeholderHeight = (await placeholders.first().boundingBox())?.height ?? NaN;
+    await expect.poll(() => held.devices !== undefined).toBe(true);
+    held.devices?.();
+    await expect(cards(page)).toHaveCount(DEMO_DEVICE_COUNT);
+    await expect(placeholders).toHaveCount(0);
+    const cardHeight = (await cards(page).first().locator('.card').boundingBox())?.height ?? NaN;
+    expect(Math.abs(placeholderHeight - cardHeight)).toBeLessThanOrEqual(2);
   });
 
   test('a failed devices request leaves no room where the cards were', async ({ page }) => {
@@ -146,5 +184,7 @@ test.describe('with a service that stalls on device replies', () => {
     await logIn();
     await expect.poll(signIns).toBe(2);
     await expect(page.locator('page-home')).toBeVisible();
+    // The new dashboard's list has come through the route before the proxy stops behind it.
+    await expect(cards(page).first()).toContainText('Sensor 1');
   });
 });

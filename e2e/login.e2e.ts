@@ -33,14 +33,54 @@ test.describe('sign-in', () => {
     await expect(loginField(page, 'USERNAME')).toHaveValue(DEMO_USERNAME);
   });
 
-  test('any username goes out exactly as typed, blanks included', async ({ page }) => {
+  test('the username goes out without the blanks around it, inner ones kept; the password exactly as typed', async ({ page }) => {
     await page.goto('/');
     await loginField(page, 'USERNAME').fill('  ann smith ');
-    await loginField(page, 'PASSWORD').fill('not the password');
+    await loginField(page, 'PASSWORD').fill(' not the password ');
     const login = page.waitForRequest((request) => request.url().endsWith('/v1/login'));
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    expect((await login).postDataJSON()).toEqual({ username: '  ann smith ', password: 'not the password' });
+    expect((await login).postDataJSON()).toEqual({ username: 'ann smith', password: ' not the password ' });
     expect((await dismissAlert(page)).title).toBe('Invalid Login');
+  });
+
+  test('an address with the space a phone keyboard adds after it signs in, and is remembered without it', async ({ page }) => {
+    await page.goto('/');
+    await loginField(page, 'USERNAME').fill(`${DEMO_USERNAME} `);
+    await loginField(page, 'PASSWORD').fill(DEMO_PASSWORD);
+    await page.getByText('Remember Login?').click();
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await page.reload();
+    await expect(loginField(page, 'USERNAME')).toHaveValue(DEMO_USERNAME);
+  });
+
+  test('after five wrong passwords the service refuses for a while, and the app says so and when to try again', async ({ page }) => {
+    // An account of its own, so that no other test meets the lockout.
+    const username = 'locked-out@brivel.example';
+    await page.goto('/');
+    await loginField(page, 'USERNAME').fill(username);
+    await loginField(page, 'PASSWORD').fill('wrong');
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      expect((await dismissAlert(page)).title).toBe('Invalid Login');
+    }
+    const refused = page.waitForResponse((response) => response.url().endsWith('/v1/login'));
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    expect((await refused).status()).toBe(429);
+    expect(await dismissAlert(page)).toEqual({ title: 'Too many attempts', subtitle: 'Try again in 15 minutes.' });
+    await expect(page.getByRole('button', { name: /^Last readings/ })).toHaveCount(0);
+  });
+
+  test('the sixth reset request within 15 minutes is refused as too many, not as a lost network', async ({ page }) => {
+    await page.goto('/');
+    await loginField(page, 'USERNAME').fill('many-resets@brivel.example');
+    await page.getByText('Forgot your password? Click here to reset.').click();
+    for (let request = 1; request <= 5; request++) {
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      expect((await dismissAlert(page)).title).toBe('Password reset email sent successfully!');
+    }
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    expect(await dismissAlert(page)).toEqual({ title: 'Too many attempts', subtitle: 'Try again in 15 minutes.' });
   });
 
   test('empty fields are refused before anything is sent', async ({ page }) => {

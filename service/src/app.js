@@ -105,6 +105,8 @@ export function buildApp(options = {}) {
       origin: [...settings.corsOrigins],
       methods: ['GET', 'POST'],
       allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+      // A refused sign-in tells the app when to try again.
+      exposedHeaders: ['Retry-After'],
       maxAge: 600,
     });
   }

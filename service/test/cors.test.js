@@ -28,6 +28,7 @@ describe('cross-origin requests', () => {
       assert.equal(reply.headers['access-control-allow-origin'], origin);
       assert.match(reply.headers.vary, /origin/i);
       assert.equal(reply.headers['access-control-allow-credentials'], undefined);
+      assert.match(reply.headers['access-control-expose-headers'], /^retry-after$/i);
     });
   }
 

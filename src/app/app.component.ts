@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, a
 import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { LoginPage } from '../pages/login/login.page';
+import { BackNavigationService } from './back-navigation.service';
 import { showNativeChrome } from './native-chrome';
 import { NavHostDirective } from './nav-host.directive';
 import { MessageService } from '../services/message.service';
@@ -41,6 +42,7 @@ export class MyApp {
 
   constructor() {
     defineApp();
+    inject(BackNavigationService).start();
     const messages = inject(MessageService);
     const document = inject(DOCUMENT);
     afterNextRender(() => {

@@ -34,7 +34,7 @@ describe('NavigationService', () => {
       expect(host.setRoot).toHaveBeenLastCalledWith(page);
       pages.add(page);
     }
-    expect(pages.size).toBe(6);
+    expect(pages.size).toBe(7);
     // Loading every screen's code, charts and map included, takes a while on a busy machine.
   }, 30_000);
 
@@ -100,6 +100,7 @@ describe('NavigationService', () => {
       BarPage: 'bar',
       DetailsPage: 'details',
       HomePage: 'home',
+      LastReadingsPage: 'last-readings',
       LegendPage: 'legend',
       PrefPage: 'pref',
       StatsPage: 'stats',

@@ -5,7 +5,7 @@ export interface ScreenModule {
   readonly page: Type<unknown>;
 }
 
-export type ScreenName = 'BarPage' | 'DetailsPage' | 'HomePage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
+export type ScreenName = 'BarPage' | 'DetailsPage' | 'HomePage' | 'LastReadingsPage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
 
 export interface ScreenEntry {
   readonly segment: string;
@@ -14,7 +14,10 @@ export interface ScreenEntry {
   readonly load: () => Promise<ScreenModule>;
 }
 
-/** Every screen but the login screen, each in a chunk of its own that loads when it is first opened. */
+/**
+ * Every screen but the login screen, each in a chunk of its own that loads when it is first opened
+ * (the last readings' at idle time once readings are kept, since it must open without the network).
+ */
 export const SCREEN_REGISTRY: Readonly<Record<ScreenName, ScreenEntry>> = {
   BarPage: {
     segment: 'bar',
@@ -33,6 +36,12 @@ export const SCREEN_REGISTRY: Readonly<Record<ScreenName, ScreenEntry>> = {
     priority: 'low',
     defaultHistory: [],
     load: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
+  },
+  LastReadingsPage: {
+    segment: 'last-readings',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/last-readings/last-readings.module').then((m) => m.LastReadingsPageModule),
   },
   LegendPage: {
     segment: 'legend',

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, input, ou
 import { IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { BackNavigationService } from '../back-navigation.service';
 import { documentTitle } from '../document-title';
 
 /**
@@ -48,6 +49,13 @@ export class TitleBarComponent {
     const document = inject(DOCUMENT);
     effect(() => {
       document.title = documentTitle(this.title(), this.detail());
+    });
+    // The phone's and the browser's back buttons do what the arrow does while it is shown.
+    const backButtons = inject(BackNavigationService);
+    effect((onCleanup) => {
+      if (this.backLabel()) {
+        onCleanup(backButtons.offer(() => this.back.emit()));
+      }
     });
   }
 }

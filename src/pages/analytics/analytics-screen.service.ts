@@ -21,9 +21,13 @@ export class AnalyticsScreenService {
   private chart?: DrawnChart;
   private readonly fetched = signal<readonly unknown[] | undefined>(undefined);
   private requestedFor = '';
+  private onReply?: (payloads: readonly unknown[]) => void;
+  private readonly failed = signal(false);
 
   /** The payloads the screen's request brought, as the reply listed them; none before the reply. */
   readonly payloads = this.fetched.asReadonly();
+  /** Whether the latest payloads request failed: the chart's place then says so and offers to ask again. */
+  readonly loadFailed = this.failed.asReadonly();
 
   constructor() {
     this.destroyRef.onDestroy(() => this.leave());
@@ -45,6 +49,8 @@ export class AnalyticsScreenService {
   /** Asks for the device's payloads since the payload window start; the identifier goes as it is, even empty. */
   requestPayloads(macId: string, onReply: (payloads: readonly unknown[]) => void): void {
     this.requestedFor = macId;
+    this.onReply = onReply;
+    this.failed.set(false);
     this.devices
       .getPayloadData(macId, payloadWindowStart(new Date()))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -54,9 +60,16 @@ export class AnalyticsScreenService {
           this.fetched.set(payloads);
           onReply(payloads);
         },
-        // The screen then simply stays without a chart; the user is not told.
-        error: () => console.log('The payloads of the device could not be fetched'),
+        // An empty chart would read as a week without readings.
+        error: () => this.failed.set(true),
       });
+  }
+
+  /** Asks again after a failed request; the reply is handled as the first one's would have been. */
+  retry(): void {
+    if (this.onReply) {
+      this.requestPayloads(this.requestedFor, this.onReply);
+    }
   }
 
   /** The identifier of the device whose payloads were asked for. */

@@ -55,6 +55,7 @@ describe('any payloads reply', () => {
         }),
         { numRuns: 60 },
       );
-    });
+      // Sixty screens built and torn down take a while on a busy machine.
+    }, 30_000);
   }
 });

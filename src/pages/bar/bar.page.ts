@@ -8,6 +8,7 @@ import { ChartCardComponent } from '../analytics/chart-card.component';
 import { type ChartValues, ChartValuesComponent } from '../analytics/chart-values.component';
 import { NO_CHART_YET, chartText } from '../analytics/chart-text';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
+import { LoadFailureComponent } from '../analytics/load-failure.component';
 import { type ChartUnit, chartUnitOf, chartUnitText } from '../analytics/chart-unit';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
@@ -22,7 +23,7 @@ import { lastSevenDays } from './week-days';
 @Component({
   selector: 'page-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent, ChartValuesComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent],
   providers: [AnalyticsScreenService],
   templateUrl: './bar.page.html',
 })
@@ -30,6 +31,8 @@ export class BarPage {
   private readonly store = inject(PreferenceStoreService);
   private readonly navigation = inject(NavigationService);
   private readonly screen = inject(AnalyticsScreenService);
+  /** The payloads request failed: the cards give their place to the message. */
+  protected readonly loadFailed = this.screen.loadFailed;
   private readonly barCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCentigradeCanvas');
   private readonly barFahrenheitCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barFahrenheitCanvas');
 

@@ -45,6 +45,27 @@ export class CardWindowDirective {
     this.destroyRef.onDestroy(() => this.unwatch?.());
   }
 
+  /** Brings card `place` into view once it has been drawn as it now is (just opened, say), drawn or not before. */
+  reveal(place: number): void {
+    afterNextRender({ read: () => this.bringIntoView(place) }, { injector: this.injector });
+  }
+
+  private bringIntoView(place: number): void {
+    const scroller = this.scroller;
+    if (!scroller || this.destroyRef.destroyed) {
+      return;
+    }
+    const drawn = place >= this.range.start && place < this.range.end ? this.list.children.item(place - this.range.start) : null;
+    if (drawn) {
+      drawn.scrollIntoView({ block: 'nearest' });
+      return;
+    }
+    // Not drawn: its row is scrolled to, and drawing it follows from the scroll.
+    this.measure();
+    const listTop = this.list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    scroller.scrollTop = listTop + Math.floor(place / this.columns) * this.pitch;
+  }
+
   private async watch(): Promise<void> {
     const content = this.list.closest('ion-content') as ScrollHost | null;
     const scroller = typeof content?.getScrollElement === 'function' ? await content.getScrollElement() : undefined;

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, ErrorHandler, Injectable, type WritableSignal, inject, signal } from '@angular/core';
 import { EMPTY, type Observable, type Subscription, catchError, from, mergeMap, switchMap, tap } from 'rxjs';
+import { AppVisibilityService } from '../../app/app-visibility.service';
 import { NavigationService } from '../../app/navigation.service';
 import type { DeviceInfo } from '../../model/device-info';
 import { DeviceService } from '../../services/device.service';
@@ -8,13 +9,14 @@ import { errorTextOf } from '../../services/error-text';
 import { REQUEST_CAPACITY } from '../../services/http-worker/request-workers';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { LastReadingsService } from '../last-readings/last-readings.service';
 import { listMemberOf } from '../../services/reply-members';
 import { toggledCards } from './accordion';
 import { LimitAlertService } from './limit-alert.service';
 import { panelsOf, statisticsOf } from './panels';
 import { type UnitLabel, readingOf } from './reading';
 
-const REFRESH_INTERVAL_MS = 50_000;
+export const REFRESH_INTERVAL_MS = 50_000;
 // Device requests handed on at once: twice what the request workers keep in flight, so their queues
 // do not run dry between two reply batches, and well below what a web view refuses to hold.
 const DEVICE_REQUESTS_IN_FLIGHT = 2 * REQUEST_CAPACITY;
@@ -34,6 +36,8 @@ export class DashboardRefreshService {
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly limitAlerts = inject(LimitAlertService);
+  private readonly lastReadings = inject(LastReadingsService);
+  private readonly visibility = inject(AppVisibilityService);
 
   /** When the latest refresh started. */
   readonly startedAt = signal(new Date());
@@ -60,8 +64,10 @@ export class DashboardRefreshService {
   private latest?: Subscription;
 
   constructor() {
+    const stopWatching = this.visibility.onShown(() => this.refreshIfOld());
     this.destroyRef.onDestroy(() => {
       clearInterval(this.timer);
+      stopWatching();
       this.latest?.unsubscribe();
     });
   }
@@ -71,7 +77,25 @@ export class DashboardRefreshService {
     this.tMin = tMin;
     this.tMax = tMax;
     this.refresh();
-    this.timer = setInterval(() => this.refresh(), REFRESH_INTERVAL_MS);
+    this.startTimer();
+  }
+
+  /** Ticks every 50 s; none refreshes while the app is out of sight. */
+  private startTimer(): void {
+    clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      if (this.visibility.shown()) {
+        this.refresh();
+      }
+    }, REFRESH_INTERVAL_MS);
+  }
+
+  /** Back in sight: a refresh older than the period runs again at once, a younger one keeps its timer. */
+  private refreshIfOld(): void {
+    if (Date.now() - this.startedAt().getTime() >= REFRESH_INTERVAL_MS) {
+      this.refresh();
+      this.startTimer();
+    }
   }
 
   /** One refresh: gateways, then devices, then a reading and the statistics of each device. */
@@ -117,7 +141,9 @@ export class DashboardRefreshService {
     this.panels.set(cards);
     this.listedPanels.set(cards);
     this.listed.set(true);
+    let failed = false;
     const quietly = (failure: unknown) => {
+      failed = true;
       logFailure(failure);
       return EMPTY;
     };
@@ -130,7 +156,15 @@ export class DashboardRefreshService {
     });
     // A browser refuses requests beyond its own limit of outstanding ones, so a burst of thousands is
     // handed on a few hundred at a time, in order.
-    return from(requests).pipe(mergeMap((request) => request(), DEVICE_REQUESTS_IN_FLIGHT));
+    // Only a refresh that brought every reply is kept for when the network has gone; one cut short by a
+    // newer refresh or the screen going never completes.
+    const startedAt = this.startedAt();
+    const keep = () => {
+      if (!failed) {
+        void this.lastReadings.keep(startedAt, this.unitLabel(), cards.map((card) => card()));
+      }
+    };
+    return from(requests).pipe(mergeMap((request) => request(), DEVICE_REQUESTS_IN_FLIGHT), tap({ complete: keep }));
   }
 
   private applyReading(card: WritableSignal<DeviceInfo>, reply: unknown): void {
@@ -144,9 +178,13 @@ export class DashboardRefreshService {
   }
 
   private async reportGatewayFailure(failure: unknown): Promise<void> {
+    const tokenRefused = errorTextOf(failure) === 'valid token required.';
+    if (!tokenRefused) {
+      this.lastReadings.noteConnectionLost();
+    }
     try {
       await this.messages.alert(
-        errorTextOf(failure) === 'valid token required.'
+        tokenRefused
           ? { header: 'Token Expired', subHeader: 'Please re-login to the application.', buttons: ['Dismiss'] }
           : { header: 'Internet connection lost!', subHeader: 'Please make sure that you are connected to the internet.', buttons: ['Dismiss'] },
       );

@@ -32,6 +32,8 @@ export class DeviceCardComponent {
   readonly unit = input.required<string>();
   /** The time the readings' ages are told against (ms since the epoch): the refresh that asked for them. */
   readonly now = input.required<number>();
+  /** Whether the card leads to the device's analytics: not where the network has gone. */
+  readonly analyticsShown = input(true);
   readonly toggled = output<void>();
   readonly analytics = output<void>();
 

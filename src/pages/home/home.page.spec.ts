@@ -4,6 +4,7 @@ import type { PreferenceKey } from '../../services/preference-keys';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { FakeDeviceService, FakeMap, ScreenEvents, createDashboard, provideFakeDashboard } from '../../testing/dashboard.testing';
 import { seedPreferences } from '../../testing/preference-store.testing';
+import { LastReadingsService } from '../last-readings/last-readings.service';
 import { HomePage } from './home.page';
 
 const GATEWAYS = {
@@ -263,6 +264,130 @@ describe('HomePage', () => {
       devices.sent[0].reply.error(new HttpErrorResponse({ status: 0 }));
       await flush();
       expect(events.log).toEqual([]);
+    });
+  });
+
+  describe('the readings kept for when the network has gone', () => {
+    function keeping() {
+      const service = TestBed.inject(LastReadingsService);
+      return vi.spyOn(service, 'keep').mockResolvedValue();
+    }
+    function answerAll(): void {
+      answerLists();
+      for (const id of ['A1', 'B2', 'C3']) {
+        devices.answer('getDevice', reading(4.25, 60), id);
+        devices.answer('getDeviceStats', { HealthState: 'ACTIVE', BatteryLevel: 90 }, id);
+      }
+    }
+
+    it('are those of a refresh once every reply has come, with the time it started', async () => {
+      const keep = keeping();
+      const page = createPage();
+      answerLists();
+      devices.answer('getDevice', reading(4.25, 60), 'A1');
+      expect(keep).not.toHaveBeenCalled();
+      answerAll();
+      await flush();
+      expect(keep).toHaveBeenCalledTimes(1);
+      const [startedAt, unitLabel, kept] = keep.mock.calls[0];
+      expect([startedAt, unitLabel, kept.map((card) => [card.id, card.temperature, card.healthStatus])]).toEqual([
+        page.date(),
+        '°C',
+        [
+          ['A1', 4.25, 'ACTIVE'],
+          ['B2', 4.25, 'ACTIVE'],
+          ['C3', 4.25, 'ACTIVE'],
+        ],
+      ]);
+    });
+
+    const incomplete: [string, () => void][] = [
+      ['a device reply failed', () => {
+        answerLists();
+        devices.answer('getDevice', reading(1), 'A1');
+        devices.sent.find((r) => r.operation === 'getDeviceStats')?.reply.error(new HttpErrorResponse({ status: 500 }));
+        for (const id of ['B2', 'C3']) {
+          devices.answer('getDevice', reading(1), id);
+          devices.answer('getDeviceStats', {}, id);
+        }
+        devices.answer('getDeviceStats', {}, 'A1');
+      }],
+      ['the devices request failed', () => {
+        devices.answer('getAllGateways', GATEWAYS);
+        devices.sent[1].reply.error(new HttpErrorResponse({ status: 0 }));
+      }],
+    ];
+    for (const [name, answer] of incomplete) {
+      it(`stay as they were when ${name}`, async () => {
+        const keep = keeping();
+        createPage();
+        answer();
+        await flush();
+        expect(keep).not.toHaveBeenCalled();
+      });
+    }
+
+    it('are not those of a refresh that a newer one cut short', async () => {
+      const keep = keeping();
+      createPage();
+      answerLists();
+      await vi.advanceTimersByTimeAsync(50_000);
+      for (const id of ['A1', 'B2', 'C3']) {
+        devices.answer('getDevice', reading(1), id);
+        devices.answer('getDeviceStats', {}, id);
+      }
+      await flush();
+      expect(keep).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('out of sight', () => {
+    let state: DocumentVisibilityState;
+    beforeEach(() => {
+      state = 'visible';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    });
+    afterEach(() => {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    });
+    function turn(to: DocumentVisibilityState): void {
+      state = to;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    const refreshes = () => devices.log().filter((line) => line === 'getAllGateways').length;
+
+    it('runs no refresh while hidden, and one at once on coming back when the last is older than the period', async () => {
+      createPage();
+      turn('hidden');
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(refreshes()).toBe(1);
+      turn('visible');
+      expect(refreshes()).toBe(2);
+      // The timer starts again from this refresh.
+      await vi.advanceTimersByTimeAsync(49_999);
+      expect(refreshes()).toBe(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(refreshes()).toBe(3);
+    });
+
+    it('keeps the timer of a refresh younger than the period', async () => {
+      createPage();
+      await vi.advanceTimersByTimeAsync(20_000);
+      turn('hidden');
+      await vi.advanceTimersByTimeAsync(10_000);
+      turn('visible');
+      expect(refreshes()).toBe(1);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(refreshes()).toBe(2);
+    });
+
+    it('does nothing once the screen has gone', async () => {
+      const page = createPage();
+      turn('hidden');
+      destroy(page);
+      await vi.advanceTimersByTimeAsync(120_000);
+      turn('visible');
+      expect(refreshes()).toBe(1);
     });
   });
 

@@ -110,6 +110,9 @@ export class HomePage {
   defaultLevels?: MapHandle;
 
   private readonly map = viewChild(DashboardMapComponent);
+  private readonly cardWindow = viewChild(CardWindowDirective);
+  /** Stand-ins for the cards until the first devices reply, each the size of a closed card. */
+  protected readonly placeholders = [0, 1, 2];
 
   constructor() {
     const companyName = this.store.get('compaName');
@@ -135,6 +138,15 @@ export class HomePage {
 
   toogleAccordion(index: number): void {
     this.refresh.toggleCard(index);
+  }
+
+  /** A marker's tap opens or closes its card as the header does; a card it opens is brought into view. */
+  toggleFromMarker(index: number): void {
+    this.toogleAccordion(index);
+    const place = this.foundCards().findIndex((found) => found.index === index);
+    if (this.show()[index] === true && place >= 0) {
+      this.cardWindow()?.reveal(place);
+    }
   }
 
   /** The name goes with the identifier, so that the analytics screens can say which device they show. */

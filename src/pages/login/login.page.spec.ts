@@ -1,7 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic-providers';
+import { clear, createStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { KEY_VALUE_BACKEND } from '../../services/key-value-backend';
@@ -15,7 +16,8 @@ import { PreferenceStoreService } from '../../services/preference-store.service'
 import { FakeAuthenticator } from '../../testing/fake-webauthn';
 import { MemoryBackend } from '../../testing/memory-backend';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
-import { LoginPage } from './login.page';
+import { LastReadingsService } from '../last-readings/last-readings.service';
+import { LoginPage, SPINNER_DELAY_MS } from './login.page';
 
 describe('LoginPage', () => {
   let replies: Subject<unknown>;
@@ -206,8 +208,13 @@ describe('LoginPage', () => {
       },
       {
         name: 'another error text',
-        failure: new HttpErrorResponse({ status: 429, error: { error: 'Too many login attempts' } }),
+        failure: new HttpErrorResponse({ status: 500, error: { error: 'Too many login attempts' } }),
         header: 'Internet connection lost!',
+      },
+      {
+        name: 'status 429',
+        failure: new HttpErrorResponse({ status: 429, error: { error: 'Invalid login attempt' } }),
+        header: 'Too many attempts',
       },
       { name: 'no reply', failure: new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), header: 'Internet connection lost!' },
     ];
@@ -226,6 +233,117 @@ describe('LoginPage', () => {
         expect(navigation.setRoot).not.toHaveBeenCalled();
       });
     }
+  });
+
+  describe('a refusal for too many attempts', () => {
+    const refused = (retryAfter?: string) =>
+      new HttpErrorResponse({ status: 429, error: { error: 'Too many' }, headers: retryAfter === undefined ? undefined : new HttpHeaders({ 'Retry-After': retryAfter }) });
+    const cases: [name: string, send: (page: LoginPage) => void][] = [
+      ['of a sign-in', (page) => page.doLogin()],
+      ['of a reset request', (page) => page.doForgotPassword()],
+    ];
+    for (const [name, send] of cases) {
+      it(`${name} says when to try again, from Retry-After or without it`, async () => {
+        for (const [retryAfter, message] of [['900', 'Try again in 15 minutes.'], [undefined, 'Try again later.']] as const) {
+          const { page } = createPage();
+          page.account.username = 'ann';
+          page.account.password = 'pw';
+          replies = new Subject();
+          send(page);
+          replies.error(refused(retryAfter));
+          await settle();
+          expect(alerts.pop()).toEqual({ header: 'Too many attempts', subHeader: message, buttons: ['Dismiss'] });
+        }
+        expect(alerts).toEqual([]);
+      });
+    }
+  });
+
+  describe('the username', () => {
+    it('goes out and is remembered without the white space around it; the password exactly as typed', () => {
+      const { page, store } = createPage({ stayLoggedIn: 'true' });
+      page.account.username = ' demo@brivel.example ';
+      page.account.password = ' secret ';
+      page.doLogin();
+      page.showForgot();
+      page.doForgotPassword();
+      expect(loginCalls).toEqual([{ username: 'demo@brivel.example', password: ' secret ' }]);
+      expect(resetCalls).toEqual([{ Username: 'demo@brivel.example' }]);
+      expect([store.get('username'), store.get('password')]).toEqual(['demo@brivel.example', ' secret ']);
+    });
+
+    it('of white space alone counts as empty: "Login", and nothing is sent', async () => {
+      const { page } = createPage();
+      page.account.username = '   ';
+      page.account.password = 'pw';
+      page.doLogin();
+      await settle();
+      expect(alerts.map((a) => a.header)).toEqual(['Login']);
+      expect(loginCalls).toEqual([]);
+    });
+  });
+
+  describe('while a sign-in is under way', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('LOGIN is disabled at once and sends nothing more; the spinner shows after 150 ms; both end with the reply', async () => {
+      const { page } = createPage();
+      page.account.username = 'ann';
+      page.account.password = 'pw';
+      page.doLogin();
+      expect([page.signingIn(), page.spinnerShown()]).toEqual([true, false]);
+      page.doLogin();
+      expect(loginCalls).toHaveLength(1);
+      vi.advanceTimersByTime(SPINNER_DELAY_MS - 1);
+      expect(page.spinnerShown()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(page.spinnerShown()).toBe(true);
+      replies.error(new HttpErrorResponse({ status: 401, error: { error: 'Invalid login attempt' } }));
+      expect([page.signingIn(), page.spinnerShown()]).toEqual([false, false]);
+    });
+
+    it('a reply within 150 ms never shows the spinner', () => {
+      const { page } = createPage();
+      page.account.username = 'ann';
+      page.account.password = 'pw';
+      page.doLogin();
+      vi.advanceTimersByTime(100);
+      replies.next({ token: 't' });
+      vi.advanceTimersByTime(1000);
+      expect([page.signingIn(), page.spinnerShown()]).toEqual([false, false]);
+    });
+  });
+
+  describe('the way to the last readings', () => {
+    beforeEach(() => clear(createStore('brivel-last-readings', 'readings')));
+
+    it('shows, with the time of the kept refresh, only once the connection was found lost or the phone is offline', async () => {
+      const kept = TestBed.inject(LastReadingsService);
+      await kept.signedIn('ann');
+      await kept.keep(new Date(2026, 11, 25, 10, 42, 5), '°C', []);
+      const { page } = createPage();
+      expect(page.lastReadingsLabel()).toBeUndefined();
+      window.dispatchEvent(new Event('offline'));
+      expect(page.lastReadingsLabel()).toMatch(/^Last readings \(as of 10:42( AM)?\)$/);
+      window.dispatchEvent(new Event('online'));
+      expect(page.lastReadingsLabel()).toBeUndefined();
+      page.account.username = 'ann';
+      page.account.password = 'pw';
+      page.doLogin();
+      replies.error(new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }));
+      await settle();
+      expect(page.lastReadingsLabel()).toMatch(/^Last readings \(as of 10:42/);
+      page.openLastReadings();
+      expect(navigation.setRoot).toHaveBeenCalledWith('LastReadingsPage');
+    });
+
+    it('never shows while nothing is kept', async () => {
+      const { page } = createPage();
+      await TestBed.inject(LastReadingsService).load();
+      TestBed.inject(LastReadingsService).noteConnectionLost();
+      expect(page.lastReadingsLabel()).toBeUndefined();
+    });
   });
 
   describe('stayLogged', () => {

@@ -1,4 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { CheckboxChangeEventDetail, InputInputEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -15,10 +16,16 @@ import { errorTextOf } from '../../services/error-text';
 import { type Account, LoginService, type PasswordResetReply } from '../../services/login.service';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { keptAtText } from '../last-readings/kept-readings';
+import { LastReadingsService } from '../last-readings/last-readings.service';
 import { BrivelLogoComponent } from './brivel-logo.component';
 import { isResetConfirmed, tokenOf } from './login-replies';
+import { retryAfterText } from './retry-after';
+import { signInAccount, trimmedUsername } from './sign-in-account';
 
 const ELEMENTS = [defineContent, defineList, defineItem, defineInput, defineCheckbox, defineButton, defineText];
+/** How long a sign-in may take before the button shows a spinner: none flashes on a fast network. */
+export const SPINNER_DELAY_MS = 150;
 
 /** Where the fill of a password sealed with a passkey stands: not needed, asking, or refused. */
 export type RememberedFill = 'none' | 'checking' | 'refused';
@@ -41,6 +48,7 @@ export class LoginPage {
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly lastReadings = inject(LastReadingsService);
   private shown = true;
 
   readonly account: Account = { username: '', password: '' };
@@ -49,11 +57,29 @@ export class LoginPage {
   readonly rememberedFill = signal<RememberedFill>('none');
   /** `account` as the fields show it: a fill after the check changes it after the first render. */
   protected readonly shownAccount = signal<Account>({ username: '', password: '' });
+  /** From the tap on LOGIN until the reply: LOGIN is disabled and says "Signing in…". */
+  readonly signingIn = signal(false);
+  /** Whether the sign-in has taken long enough for the spinner. */
+  readonly spinnerShown = signal(false);
+  /**
+   * The way to the kept readings, once the network or the service has been found gone: after
+   * "Internet connection lost!", or while the phone is offline.
+   */
+  readonly lastReadingsLabel = computed(() => {
+    const kept = this.lastReadings.readings();
+    const unreachable = this.lastReadings.connectionLost() || this.lastReadings.offline();
+    return kept && unreachable ? `Last readings (as of ${keptAtText(kept)})` : undefined;
+  });
+  private spinnerTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     ELEMENTS.forEach((define) => define());
     inject(DOCUMENT).title = documentTitle('Login');
-    this.destroyRef.onDestroy(() => (this.shown = false));
+    void this.lastReadings.load();
+    this.destroyRef.onDestroy(() => {
+      this.shown = false;
+      clearTimeout(this.spinnerTimer);
+    });
     if (this.store.get('stayLoggedIn') === 'true') {
       this.stayLoggedIn.set(true);
       if (this.store.passwordNeedsCheck()) {
@@ -101,27 +127,41 @@ export class LoginPage {
     if (this.stayLoggedIn()) {
       this.rememberCredentials();
     }
-    if (this.account.username === '' || this.account.password === '') {
+    const account = signInAccount(this.account);
+    if (account.username === '' || account.password === '') {
       void this.presentAlert();
       return;
     }
-    this.whileShown(this.loginService.login(this.account)).subscribe({
+    if (this.signingIn()) {
+      return;
+    }
+    this.startSigningIn();
+    this.whileShown(this.loginService.login(account)).subscribe({
       next: (reply) => {
+        this.endSigningIn();
         const token = tokenOf(reply);
         if (token !== undefined) {
           this.store.set('xAuthToken', token);
+          void this.lastReadings.signedIn(account.username);
           void this.presentToast();
           void this.navigation.setRoot('HomePage');
         }
       },
       error: (failure: unknown) => {
-        if (errorTextOf(failure) === 'Invalid login attempt') {
+        this.endSigningIn();
+        if (isTooManyAttempts(failure)) {
+          void this.showTooManyAttempts(failure);
+        } else if (errorTextOf(failure) === 'Invalid login attempt') {
           void this.presentFailedAlert();
         } else {
           void this.showError();
         }
       },
     });
+  }
+
+  openLastReadings(): void {
+    void this.navigation.setRoot('LastReadingsPage');
   }
 
   /** Keeps what was typed into a field of the form. */
@@ -141,7 +181,7 @@ export class LoginPage {
       this.store.set('stayLoggedIn', 'true');
       // A passkey is made at the first sign-in with the option on, not at a tick of the box.
       if (this.store.sealsPasswordWithPasskey()) {
-        this.store.set('username', this.account.username);
+        this.store.set('username', trimmedUsername(this.account.username));
       } else {
         this.rememberCredentials();
       }
@@ -157,7 +197,7 @@ export class LoginPage {
   }
 
   doForgotPassword(): void {
-    this.whileShown(this.loginService.forgotPassword({ Username: this.account.username })).subscribe({
+    this.whileShown(this.loginService.forgotPassword({ Username: trimmedUsername(this.account.username) })).subscribe({
       next: (reply: PasswordResetReply | null) => {
         if (isResetConfirmed(reply)) {
           void this.showForgotPasswordSuccess();
@@ -165,7 +205,7 @@ export class LoginPage {
           void this.showForgotPasswordFailure();
         }
       },
-      error: () => void this.showError(),
+      error: (failure: unknown) => void (isTooManyAttempts(failure) ? this.showTooManyAttempts(failure) : this.showError()),
     });
   }
 
@@ -186,7 +226,13 @@ export class LoginPage {
   }
 
   showError(): Promise<void> {
+    this.lastReadings.noteConnectionLost();
     return this.alert('Internet connection lost!', 'Please make sure that you are connected to the internet.');
+  }
+
+  /** The service refuses for now: not a lost network, and the user is told when to try again. */
+  showTooManyAttempts(failure: HttpErrorResponse): Promise<void> {
+    return this.alert('Too many attempts', retryAfterText(failure.headers.get('Retry-After'), Date.now()));
   }
 
   showForgotPasswordSuccess(): Promise<void> {
@@ -202,11 +248,27 @@ export class LoginPage {
   }
 
   private rememberCredentials(): void {
-    this.store.set('username', this.account.username);
-    this.store.set('password', this.account.password);
+    const { username, password } = signInAccount(this.account);
+    this.store.set('username', username);
+    this.store.set('password', password);
+  }
+
+  private startSigningIn(): void {
+    this.signingIn.set(true);
+    this.spinnerTimer = setTimeout(() => this.spinnerShown.set(true), SPINNER_DELAY_MS);
+  }
+
+  private endSigningIn(): void {
+    clearTimeout(this.spinnerTimer);
+    this.signingIn.set(false);
+    this.spinnerShown.set(false);
   }
 
   private async alert(header: string, subHeader: string): Promise<void> {
     await this.messages.alert({ header, subHeader, buttons: ['Dismiss'] });
   }
+}
+
+function isTooManyAttempts(failure: unknown): failure is HttpErrorResponse {
+  return failure instanceof HttpErrorResponse && failure.status === 429;
 }

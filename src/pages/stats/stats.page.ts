@@ -8,6 +8,7 @@ import { ChartCardComponent } from '../analytics/chart-card.component';
 import { type ChartValues, ChartValuesComponent } from '../analytics/chart-values.component';
 import { NO_CHART_YET, chartText } from '../analytics/chart-text';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
+import { LoadFailureComponent } from '../analytics/load-failure.component';
 import type { ChartUnit } from '../analytics/chart-unit';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
@@ -19,7 +20,7 @@ import { type BandCounts, bandLabels, countBands } from './temperature-bands';
 @Component({
   selector: 'page-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent, ChartValuesComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent],
   providers: [AnalyticsScreenService],
   templateUrl: './stats.page.html',
 })
@@ -27,6 +28,8 @@ export class StatsPage {
   private readonly store = inject(PreferenceStoreService);
   private readonly navigation = inject(NavigationService);
   private readonly screen = inject(AnalyticsScreenService);
+  /** The payloads request failed: the cards give their place to the message. */
+  protected readonly loadFailed = this.screen.loadFailed;
   private readonly doughnutCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutCentigradeCanvas');
   private readonly doughnutFahrenheitCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutFahrenheitCanvas');
 

@@ -34,6 +34,8 @@ export interface WorkerReply {
   /** Set when a successful reply's body was not JSON. */
   readonly parseError?: string;
   readonly failure?: string;
+  /** A refusal's `Retry-After`, the one reply header the app reads. */
+  readonly retryAfter?: string;
 }
 
 /** The replies that came in since the last message, in the order they came. */

@@ -83,7 +83,15 @@ export class RequestRunner {
         priority: request.bulk ? 'low' : 'auto',
       });
       const text = await response.text();
-      this.answer({ id, status: response.status, statusText: response.statusText, url: response.url || url, ...bodyOf(text, request, response.ok) });
+      const retryAfter = response.ok ? null : response.headers.get('Retry-After');
+      this.answer({
+        id,
+        status: response.status,
+        statusText: response.statusText,
+        url: response.url || url,
+        ...bodyOf(text, request, response.ok),
+        ...(retryAfter === null ? {} : { retryAfter }),
+      });
     } catch (failure) {
       this.answer({ id, status: 0, statusText: 'Unknown Error', url, failure: String(failure) });
     }

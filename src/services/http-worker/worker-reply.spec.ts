@@ -9,8 +9,8 @@ import { httpEventOf } from './worker-reply';
 const NO_BODY = [204, 205, 304];
 
 /** What the worker hands back for one reply of `status` carrying `text`. */
-async function workerReplyTo(text: string, status: number): Promise<FromWorker[number]> {
-  const fetchFn = async () => new Response(NO_BODY.includes(status) ? null : text, { status });
+async function workerReplyTo(text: string, status: number, headers: Record<string, string> = {}): Promise<FromWorker[number]> {
+  const fetchFn = async () => new Response(NO_BODY.includes(status) ? null : text, { status, headers });
   return new Promise((resolve) => {
     const runner = new RequestRunner(fetchFn, (replies) => resolve(replies[0]));
     runner.receive([{ kind: 'send', id: 1, method: 'GET', url: 'https://api.brivel.example/v1/devices', headers: [], body: null, withCredentials: false, responseType: 'json', bulk: false }]);
@@ -52,5 +52,14 @@ describe('any reply through the worker', () => {
       }),
       { numRuns: 200 },
     );
+  });
+
+  it("hands on a refusal's Retry-After, and no other header", async () => {
+    const refused = httpEventOf(await workerReplyTo('{"error":"Too many"}', 429, { 'Retry-After': '900', 'X-Other': 'x' }));
+    expect(refused).toBeInstanceOf(HttpErrorResponse);
+    expect(refused.headers.get('Retry-After')).toBe('900');
+    expect(refused.headers.keys()).toEqual(['Retry-After']);
+    const accepted = httpEventOf(await workerReplyTo('{}', 200, { 'Retry-After': '900' }));
+    expect(accepted.headers.get('Retry-After')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import type { WorkerReply } from './http-worker-messages';
 
 /**
@@ -12,7 +12,8 @@ export function httpEventOf(reply: WorkerReply): HttpResponse<unknown> | HttpErr
     return new HttpErrorResponse({ error: new ProgressEvent('error'), status, statusText, url });
   }
   if (status < 200 || status >= 300) {
-    return new HttpErrorResponse({ error: reply.body, status, statusText, url });
+    const headers = reply.retryAfter === undefined ? undefined : new HttpHeaders({ 'Retry-After': reply.retryAfter });
+    return new HttpErrorResponse({ error: reply.body, headers, status, statusText, url });
   }
   if (reply.parseError !== undefined) {
     return new HttpErrorResponse({ error: { error: new SyntaxError(reply.parseError), text: reply.body }, status, statusText, url });

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { documentTitle } from '../../app/document-title';
+import { NavigationService } from '../../app/navigation.service';
+import { toggledCards } from '../home/accordion';
+import { DeviceCardComponent } from '../home/device-card.component';
+import { keptAtText, panelOf } from './kept-readings';
+import { LastReadingsService } from './last-readings.service';
+
+/**
+ * The cards of the latest complete refresh, as they were, for when the network has gone: read-only,
+ * without the map or the analytics. Reading ages are told from now. Nothing here signs in.
+ */
+@Component({
+  selector: 'page-last-readings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, DeviceCardComponent],
+  templateUrl: './last-readings.page.html',
+  styleUrl: './last-readings.page.scss',
+})
+export class LastReadingsPage {
+  private readonly navigation = inject(NavigationService);
+  private readonly kept = inject(LastReadingsService).readings;
+
+  protected readonly now = Date.now();
+  protected readonly asOf = computed(() => {
+    const kept = this.kept();
+    return kept ? keptAtText(kept) : '';
+  });
+  protected readonly unit = computed(() => this.kept()?.unitLabel ?? '');
+  protected readonly panels = computed(() => (this.kept()?.cards ?? []).map((card) => signal(panelOf(card)).asReadonly()));
+  protected readonly open = signal<readonly boolean[]>(this.panels().map(() => false));
+
+  constructor() {
+    inject(DOCUMENT).title = documentTitle('Last readings');
+  }
+
+  protected toggle(index: number): void {
+    this.open.update((open) => toggledCards(open, index));
+  }
+
+  signIn(): void {
+    void this.navigation.openLogin();
+  }
+}
