@@ -30,9 +30,10 @@ function assertSecurityHeaders(reply, name, policy) {
   assert.equal(reply.headers['strict-transport-security'], undefined, name);
 }
 
-// All that a JSON reply of the API carries (CORS only for a cross-origin caller, the encoding only
-// when compressed): no browser renders it, so the page's policy and the other document headers stay off.
-const API_HEADERS = new Set(['content-type', 'content-length', 'cache-control', 'x-content-type-options', 'vary', 'content-encoding', 'date', 'connection', 'keep-alive']);
+// All that a JSON reply of the API carries (CORS: which headers a web view may read, and more for a
+// cross-origin caller; the encoding only when compressed): no browser renders it, so the page's policy
+// and the other document headers stay off.
+const API_HEADERS = new Set(['content-type', 'content-length', 'cache-control', 'x-content-type-options', 'vary', 'access-control-expose-headers', 'content-encoding', 'date', 'connection', 'keep-alive']);
 
 function assertApiHeaders(reply, name) {
   assert.deepEqual(Object.keys(reply.headers).filter((header) => !API_HEADERS.has(header)), [], name);
