@@ -68,7 +68,7 @@ test.describe('dashboard', () => {
     await headerOf(page, 'Cold Room A').click();
     const body = page.locator('page-home app-device-card .body');
     await expect(body).toHaveCount(1);
-    await expect(body.locator('.line')).toHaveText([/^Device ID: [0-9A-F]{16}$/, /^Water Level: (NO WATER|RAIN|FLOODING)$/, 'Status: ACTIVE', 'Battery Level: 87', /^Last 24 HR Uplink: \d+$/, /^Last 24 HR Downlink: \d+$/, /^Last reading: (just now|\d+ min ago)$/]);
+    await expect(body.locator('.line')).toHaveText([/^Device ID: [0-9A-F]{16}$/, /^Water Level: (NO WATER|RAIN|FLOODING)$/, 'Status: ACTIVE', 'Battery Level: 87', /^Last 24 HR Uplink: \d+$/, /^Last 24 HR Downlink: \d+$/, 'Limits: 0°C to 38°C (account)', /^Last reading: (just now|\d+ min ago)$/]);
     await headerOf(page, 'Outdoor Yard').click();
     await expect(body).toHaveCount(1);
     await expect(body).toContainText('Status: INACTIVE');

@@ -140,7 +140,7 @@ test('every screen with the keyboard alone', async ({ page, request }) => {
   await tabTo(page, first);
   await page.keyboard.press('Enter');
   await expect(first).toHaveAttribute('aria-expanded', 'true');
-  await expect(cards.first().getByRole('listitem')).toHaveCount(7);
+  await expect(cards.first().getByRole('listitem')).toHaveCount(8);
   await page.keyboard.press('Enter');
   await expect(cards.first().locator('.body')).toHaveCount(0);
   await expect(cards.filter({ hasText: 'Freezer Bay 2' }).locator('.toggle')).toHaveAccessibleDescription('below the lower limit');
@@ -169,7 +169,7 @@ test('every screen with the keyboard alone', async ({ page, request }) => {
   await tabTo(page, menuButton, { backwards: true });
   await page.keyboard.press('Enter');
   await expect.poll(() => menuIsOpen(page)).toBe(true);
-  await expectReachable(page, Object.fromEntries(['Home', 'Settings', 'Preferences', 'Legend'].map((entry) => [entry, page.locator('ion-menu ion-item', { hasText: entry })])));
+  await expectReachable(page, Object.fromEntries(['Home', 'Alerts', 'Settings', 'Preferences', 'Legend'].map((entry) => [entry, page.locator('ion-menu ion-item', { hasText: entry })])));
   await page.keyboard.press('Escape');
   await expect.poll(() => menuIsOpen(page)).toBe(false);
   await expect.poll(() => hasFocus(menuButton)).toBe(true);

@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { signIn } from './support/app';
+import { recordNotifications } from './support/notifications';
 
 const cards = (page: Page) => page.locator('page-home app-device-card');
 const searchField = (page: Page) => page.locator('page-home').getByRole('searchbox', { name: 'Search devices' });
@@ -32,24 +33,9 @@ test.describe('finding a device', () => {
 });
 
 test.describe('limit alerts', () => {
-  test('turned on in Preferences, they notify once for a device outside the limits, and the notification opens the dashboard', async ({ page, context }) => {
+  test('off by default, they notify nothing, and turning them on notifies nothing for what is listed already', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
-    // The browser's notifications, as the page asks for them.
-    await page.addInitScript(() => {
-      const shown: { title: string; body?: string; tap: () => void }[] = [];
-      (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
-      class Recorded {
-        static permission = 'granted';
-        static requestPermission = async () => 'granted';
-        onclick: (() => void) | null = null;
-        constructor(title: string, options?: NotificationOptions) {
-          shown.push({ title, body: options?.body, tap: () => this.onclick?.() });
-        }
-        close() {}
-      }
-      Object.defineProperty(window, 'Notification', { value: Recorded });
-    });
-    const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: { title: string; body?: string }[] }).shownNotifications.map(({ title, body }) => ({ title, body })));
+    const { shown } = await recordNotifications(page);
     await page.clock.install();
     await signIn(page);
     await expect(cards(page)).toHaveCount(6);
@@ -65,19 +51,16 @@ test.describe('limit alerts', () => {
 
     await page.locator('page-pref').getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
-    // The freezer, at about -19 °C, is below the default lower limit of 0 °C.
-    await expect.poll(shown).toContainEqual({ title: 'Freezer Bay 2 below the lower limit', body: expect.stringMatching(/^-\d+(\.\d)?°C, limit 0°C$/) });
-    const first = await shown();
+    // The freezer, at about -19 °C, is below the default lower limit of 0 °C. It was listed at the
+    // first dashboard already, while the alerts were off, so only a change from now on notifies.
     await page.clock.fastForward(50_000);
     await expect(cards(page).filter({ hasText: 'Freezer Bay 2' }).locator('.toggle')).toContainText('°C');
     await page.clock.runFor(2000);
-    expect(await shown()).toEqual(first);
+    expect((await shown()).filter(({ title }) => title.startsWith('Freezer Bay 2'))).toEqual([]);
 
     await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'Legend' }).click();
-    await expect(page.locator('page-legend')).toBeVisible();
-    await page.evaluate(() => (window as unknown as { shownNotifications: { tap: () => void }[] }).shownNotifications[0].tap());
-    await expect(page.locator('page-home')).toBeVisible();
+    await page.locator('ion-menu ion-item', { hasText: 'Alerts' }).click();
+    await expect(page.locator('page-alerts .alert-row', { hasText: 'Freezer Bay 2 below the lower limit.' })).toHaveCount(1);
   });
 });
 

@@ -2,11 +2,11 @@ import { expect, test } from '@playwright/test';
 import { openFromMenu, signIn } from './support/app';
 
 test.describe('shell', () => {
-  test('the side menu lists its four entries and each opens its screen in place of the last', async ({ page }) => {
+  test('the side menu lists its five entries and each opens its screen in place of the last', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.locator('ion-menu ion-toolbar')).toHaveText('Menu');
-    await expect(page.locator('ion-menu ion-item')).toHaveText(['Home', 'Settings', 'Preferences', 'Legend']);
+    await expect(page.locator('ion-menu ion-item')).toHaveText(['Home', /^Alerts/, 'Settings', 'Preferences', 'Legend']);
     await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
 
     const screens: [entry: 'Home' | 'Settings' | 'Preferences' | 'Legend', tag: string, title: string][] = [
@@ -44,7 +44,7 @@ test.describe('shell', () => {
       const closing = new Promise((started) => element.addEventListener('ionWillClose', started, { once: true }));
       void (element as Menu).close();
       await closing;
-      element.querySelectorAll<HTMLElement>('ion-item')[2].click();
+      element.querySelectorAll<HTMLElement>('ion-item')[3].click();
       return (element as Menu).isOpen();
     });
     expect(stillOpen).toBe(true);

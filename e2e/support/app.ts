@@ -38,7 +38,7 @@ export function menuIsOpen(page: Page): Promise<boolean> {
 }
 
 /** Opens a screen from the side menu. */
-export async function openFromMenu(page: Page, entry: 'Home' | 'Settings' | 'Preferences' | 'Legend'): Promise<void> {
+export async function openFromMenu(page: Page, entry: 'Home' | 'Alerts' | 'Settings' | 'Preferences' | 'Legend'): Promise<void> {
   await page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
 }

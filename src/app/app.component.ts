@@ -28,6 +28,7 @@ export class MyApp {
   readonly rootPage = LoginPage;
   readonly pages: readonly MenuEntry[] = [
     { title: 'Home', component: 'HomePage' },
+    { title: 'Alerts', component: 'AlertsPage', badge: 'unacknowledged' },
     { title: 'Settings', component: 'DetailsPage' },
     { title: 'Preferences', component: 'PrefPage' },
     { title: 'Legend', component: 'LegendPage' },

@@ -34,9 +34,9 @@ describe('NavigationService', () => {
       expect(host.setRoot).toHaveBeenLastCalledWith(page);
       pages.add(page);
     }
-    expect(pages.size).toBe(7);
+    expect(pages.size).toBe(9);
     // Loading every screen's code, charts and map included, takes a while on a busy machine.
-  }, 30_000);
+  }, 60_000);
 
   it('goes back to sign-in with the page the root component gave it', async () => {
     const { navigation, host } = attached();
@@ -97,8 +97,10 @@ describe('NavigationService', () => {
   it('registers every screen with its path segment, low priority and nothing behind it', () => {
     const segments = Object.fromEntries(Object.entries(SCREEN_REGISTRY).map(([name, entry]) => [name, entry.segment]));
     expect(segments).toEqual({
+      AlertsPage: 'alerts',
       BarPage: 'bar',
       DetailsPage: 'details',
+      DeviceLimitsPage: 'device-limits',
       HomePage: 'home',
       LastReadingsPage: 'last-readings',
       LegendPage: 'legend',

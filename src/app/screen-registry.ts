@@ -5,7 +5,7 @@ export interface ScreenModule {
   readonly page: Type<unknown>;
 }
 
-export type ScreenName = 'BarPage' | 'DetailsPage' | 'HomePage' | 'LastReadingsPage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
+export type ScreenName = 'AlertsPage' | 'BarPage' | 'DetailsPage' | 'DeviceLimitsPage' | 'HomePage' | 'LastReadingsPage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
 
 export interface ScreenEntry {
   readonly segment: string;
@@ -19,6 +19,12 @@ export interface ScreenEntry {
  * (the last readings' at idle time once readings are kept, since it must open without the network).
  */
 export const SCREEN_REGISTRY: Readonly<Record<ScreenName, ScreenEntry>> = {
+  AlertsPage: {
+    segment: 'alerts',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/alerts/alerts.module').then((m) => m.AlertsPageModule),
+  },
   BarPage: {
     segment: 'bar',
     priority: 'low',
@@ -30,6 +36,12 @@ export const SCREEN_REGISTRY: Readonly<Record<ScreenName, ScreenEntry>> = {
     priority: 'low',
     defaultHistory: [],
     load: () => import('../pages/details/details.module').then((m) => m.DetailsPageModule),
+  },
+  DeviceLimitsPage: {
+    segment: 'device-limits',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/device-limits/device-limits.module').then((m) => m.DeviceLimitsPageModule),
   },
   HomePage: {
     segment: 'home',

@@ -1,4 +1,5 @@
 import type { CardColor } from './card-color';
+import type { EffectiveLimits } from './device-limits';
 import type { WaterStatus } from './water-status';
 
 /**
@@ -25,6 +26,10 @@ export interface DeviceInfo {
   readonly batteryLevel?: unknown;
   readonly uplink?: unknown;
   readonly downlink?: unknown;
+  /** The limits the device is held to, in the display unit: its own, or the account's. */
+  readonly limits?: EffectiveLimits;
+  /** Those limits in words for the card: "2°C to 8°C (own)". */
+  readonly limitsText?: string;
   /** When the current reading was taken, in ms since the epoch; unset until it arrives with a time. */
   readonly takenAt?: number;
 }

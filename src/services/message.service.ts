@@ -20,6 +20,15 @@ export class MessageService {
     await (await alertController.create(options)).present();
   }
 
+  /** Shows an alert and resolves with what it was closed with: the button's role and the inputs' values. */
+  async ask(options: AlertOptions): Promise<{ readonly role?: string; readonly values?: unknown }> {
+    await this.alertDefined();
+    const alert = await alertController.create(options);
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    return { role, values: data?.values };
+  }
+
   async toast(options: ToastOptions): Promise<void> {
     await this.toastDefined();
     await (await toastController.create(options)).present();

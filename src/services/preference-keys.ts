@@ -9,6 +9,10 @@ export type PreferenceKey =
   | 'machineId'
   | 'machineName'
   | 'limitAlerts'
+  | 'quietHours'
+  | 'quietStart'
+  | 'quietEnd'
+  | 'signedInUser'
   | 'xAuthToken'
   | 'stayLoggedIn'
   | 'username'
@@ -27,6 +31,10 @@ export const PLAIN_KEYS: readonly PreferenceKey[] = [
   'machineId',
   'machineName',
   'limitAlerts',
+  'quietHours',
+  'quietStart',
+  'quietEnd',
+  'signedInUser',
   'stayLoggedIn',
   'username',
 ];

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
+import { AlertLogService } from '../../services/alerts/alert-log.service';
+import { provideMemoryPreferences } from '../../testing/preference-store.testing';
 import { provideIonic } from '../ionic-providers';
 import { type MenuEntry, SideMenuComponent } from './side-menu.component';
 
@@ -84,5 +86,26 @@ describe('SideMenuComponent', () => {
     (element.querySelectorAll('ion-item')[0] as HTMLElement).click();
     await settle();
     expect(steps).toEqual(['closed', 'chose Home']);
+  });
+
+  it('shows the unacknowledged alerts beside "Alerts" and says them with its name, and nothing when there are none', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic({}), provideMemoryPreferences()] });
+    const log = TestBed.inject(AlertLogService);
+    await log.ready();
+    const fixture = TestBed.createComponent(SideMenuComponent);
+    fixture.componentRef.setInput('pages', [...pages, { title: 'Alerts', component: 'AlertsPage', badge: 'unacknowledged' }]);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    // The label's own words, without what Ionic's rendering adds to it under jsdom.
+    const said = (label: Element) => [...label.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE || (node instanceof Element && node.classList.contains('spoken'))).map((node) => node.textContent).join('');
+    const alertsEntry = () => [said(element.querySelectorAll('ion-label')[2]), element.querySelector('ion-badge')?.textContent?.trim()];
+    expect(alertsEntry()).toEqual(['Alerts', undefined]);
+    for (const id of ['a', 'b']) log.add({ id, deviceId: 'D1', deviceName: 'Cold Room A', kind: 'above', detail: '', at: 1 });
+    await fixture.whenStable();
+    expect(alertsEntry()).toEqual(['Alerts, 2 unacknowledged', '2']);
+    expect(element.querySelector('ion-badge')?.getAttribute('aria-hidden')).toBe('true');
+    log.acknowledge(['a', 'b'], '', 2);
+    await fixture.whenStable();
+    expect(alertsEntry()).toEqual(['Alerts', undefined]);
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, input, output, viewChild } from '@angular/core';
 import {
+  IonBadge,
   IonContent,
   IonHeader,
   IonItem,
@@ -10,27 +11,34 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
+import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { shownScreen } from '../screen-focus';
 import type { ScreenName } from '../screen-registry';
 
 export interface MenuEntry {
   title: string;
   component: ScreenName;
+  /** A count shown beside the title, and said after it. */
+  badge?: 'unacknowledged';
 }
 
 /** The side menu of the signed-in screens, opened by their title bar's menu button; it closes when an entry is tapped. */
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonBadge],
   templateUrl: './side-menu.component.html',
-  // The menu places itself over the whole app, so this wrapper takes no room of its own.
-  styles: ':host { display: contents; }',
+  // The menu places itself over the whole app, so this wrapper takes no room of its own. Words only
+  // for screen readers stay inline, so they join the title without a break: "Alerts, 3 unacknowledged".
+  styles: ':host { display: contents; } .spoken { font-size: 0; }',
 })
 export class SideMenuComponent {
   private readonly menu = viewChild.required(IonMenu, { read: ElementRef<HTMLIonMenuElement> });
   private readonly menus = inject(MenuController);
   private readonly document = inject(DOCUMENT);
+
+  /** The alerts not yet acknowledged, of whoever is signed in. */
+  protected readonly unacknowledged = inject(AlertLogService).unacknowledged;
 
   readonly pages = input.required<readonly MenuEntry[]>();
   /** An entry was tapped; the menu has closed. */

@@ -2,7 +2,7 @@ import type { PreferenceKey } from '../../services/preference-keys';
 import type { PreferenceStoreService } from '../../services/preference-store.service';
 import { type SettingsScreenFakes, configureSettingsScreen, createSettingsScreen } from '../../testing/settings-screen.testing';
 import { DetailsPage } from './details.page';
-import { VALUE_GAP } from './knob-values';
+import { VALUE_GAP } from '../limits/knob-values';
 
 const line = (min: string, max: string, sign: string) => `Minimum: ${min}${sign}${VALUE_GAP}Maximum: ${max}${sign}`;
 

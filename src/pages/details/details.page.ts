@@ -5,9 +5,9 @@ import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_HUMIDITY_LIMITS, defaultTemperatureLimits } from '../../constants/limit-defaults';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
-import { type KnobValues, valueLine, wholeNumberText } from './knob-values';
-import { CELSIUS_SCALE, FAHRENHEIT_SCALE, HUMIDITY_SCALE } from './limit-scale';
-import { LimitSliderComponent } from './limit-slider.component';
+import { type KnobValues, valueLine, wholeNumberText } from '../limits/knob-values';
+import { CELSIUS_SCALE, FAHRENHEIT_SCALE, HUMIDITY_SCALE } from '../limits/limit-scale';
+import { LimitSliderComponent } from '../limits/limit-slider.component';
 
 /**
  * The temperature and humidity limits. Limits are edited in the stored unit and written only by
@@ -18,7 +18,7 @@ import { LimitSliderComponent } from './limit-slider.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonContent, IonButton, TitleBarComponent, LimitSliderComponent],
   templateUrl: './details.page.html',
-  styleUrl: './details.page.scss',
+  styleUrls: ['../limits/limit-group.scss', './details.page.scss'],
 })
 export class DetailsPage {
   private readonly store = inject(PreferenceStoreService);

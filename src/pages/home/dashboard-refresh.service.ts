@@ -4,15 +4,18 @@ import { EMPTY, type Observable, type Subscription, catchError, from, mergeMap, 
 import { AppVisibilityService } from '../../app/app-visibility.service';
 import { NavigationService } from '../../app/navigation.service';
 import type { DeviceInfo } from '../../model/device-info';
+import type { EffectiveLimits } from '../../model/device-limits';
 import { DeviceService } from '../../services/device.service';
 import { errorTextOf } from '../../services/error-text';
 import { REQUEST_CAPACITY } from '../../services/http-worker/request-workers';
+import { AlertLogService } from '../../services/alerts/alert-log.service';
+import { AlertMonitorService } from '../../services/alerts/alert-monitor.service';
+import { effectiveLimits, limitsText, unitLabelOf } from '../../services/alerts/effective-limits';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { LastReadingsService } from '../last-readings/last-readings.service';
 import { listMemberOf } from '../../services/reply-members';
 import { toggledCards } from './accordion';
-import { LimitAlertService } from './limit-alert.service';
 import { panelsOf, statisticsOf } from './panels';
 import { type UnitLabel, readingOf } from './reading';
 
@@ -35,7 +38,8 @@ export class DashboardRefreshService {
   private readonly messages = inject(MessageService);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly limitAlerts = inject(LimitAlertService);
+  private readonly alertLog = inject(AlertLogService);
+  private readonly monitor = inject(AlertMonitorService);
   private readonly lastReadings = inject(LastReadingsService);
   private readonly visibility = inject(AppVisibilityService);
 
@@ -58,8 +62,7 @@ export class DashboardRefreshService {
   gateways: readonly unknown[] = [];
   devices: readonly unknown[] = [];
 
-  private tMin = NaN;
-  private tMax = NaN;
+  private account: AccountLimits = { tMin: NaN, tMax: NaN, hMin: NaN, hMax: NaN };
   private timer?: ReturnType<typeof setInterval>;
   private latest?: Subscription;
 
@@ -72,12 +75,19 @@ export class DashboardRefreshService {
     });
   }
 
-  /** Refreshes at once and then every 50 s, colouring the cards against these limits. */
-  start(tMin: number, tMax: number): void {
-    this.tMin = tMin;
-    this.tMax = tMax;
-    this.refresh();
-    this.startTimer();
+  /**
+   * Refreshes at once and then every 50 s, holding each device to its own limits or else these. The
+   * account's device limits and alerts are read first (at once when they already are).
+   */
+  start(account: AccountLimits): void {
+    this.account = account;
+    this.monitor.start();
+    this.alertLog.whenReady(() => {
+      if (!this.destroyRef.destroyed) {
+        this.refresh();
+        this.startTimer();
+      }
+    });
   }
 
   /** Ticks every 50 s; none refreshes while the app is out of sight. */
@@ -136,7 +146,12 @@ export class DashboardRefreshService {
   /** Shows a panel per device at once, then asks for each device's reading and statistics, in list order. */
   private fill(devices: readonly unknown[], logFailure: (failure: unknown) => void): Observable<unknown> {
     this.devices = devices;
-    const cards = panelsOf(devices, this.gateways, Math.random).map((info) => signal(info));
+    const unit = this.store.get('unit');
+    const ownLimits = this.alertLog.deviceLimits();
+    const cards = panelsOf(devices, this.gateways, Math.random).map((info) => {
+      const limits = effectiveLimits(ownLimits[info.id], this.account, unit);
+      return signal(withChanges(info, { limits, limitsText: limitsText(limits, unitLabelOf(unit)) }));
+    });
     this.openCards.set(cards.map(() => false));
     this.panels.set(cards);
     this.listedPanels.set(cards);
@@ -169,12 +184,14 @@ export class DashboardRefreshService {
 
   private applyReading(card: WritableSignal<DeviceInfo>, reply: unknown): void {
     // The unit is read at each reading: the preferences may have changed it since the screen opened.
-    const { temperature, humidity, color, unitLabel, takenAt } = readingOf(reply, this.store.get('unit'), this.tMin, this.tMax);
+    const unit = this.store.get('unit');
+    const { id, name, limits = effectiveLimits(undefined, this.account, unit) } = card();
+    const { temperature, humidity, color, unitLabel, takenAt } = readingOf(reply, unit, limits.tMin, limits.tMax);
     if (unitLabel) {
       this.unitLabel.set(unitLabel);
     }
     card.update((info) => withChanges(info, { temperature, humidity, color, takenAt }));
-    this.limitAlerts.check(card(), { tMin: this.tMin, tMax: this.tMax, unitLabel: this.unitLabel() });
+    this.monitor.take(id, name, { temperature, humidity, takenAt }, limits, unitLabelOf(unit), this.startedAt().getTime());
   }
 
   private async reportGatewayFailure(failure: unknown): Promise<void> {
@@ -197,6 +214,9 @@ export class DashboardRefreshService {
     }
   }
 }
+
+/** The account's limits as the dashboard read them: temperatures in the display unit, humidity in percent. */
+export type AccountLimits = Omit<EffectiveLimits, 'own'>;
 
 /**
  * A copy of the panel with the changes. Object spread would do, but the build turns it into a helper

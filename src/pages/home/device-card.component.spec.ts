@@ -102,8 +102,8 @@ describe('DeviceCardComponent', () => {
     expect([slot.getAttribute('role'), slot.getAttribute('aria-label')]).toEqual(['img', 'Active']);
   });
 
-  it('opens with the six lines, values unchanged, then the reading age, and tells taps on header, body and chart apart', () => {
-    const { fixture, host } = render({ healthStatus: 'ACTIVE', batteryLevel: 87, uplink: '96', downlink: 0, takenAt: NOW - 90_000 }, { open: true });
+  it('opens with the six lines, values unchanged, then the limits and the reading age, and tells taps on header, body, chart and device limits apart', () => {
+    const { fixture, host } = render({ healthStatus: 'ACTIVE', batteryLevel: 87, uplink: '96', downlink: 0, takenAt: NOW - 90_000, limitsText: '2°C to 8°C (own)' }, { open: true });
     expect([...host.querySelectorAll('.body .line')].map((l) => l.textContent)).toEqual([
       'Device ID: 70B3D57ED0001A2B',
       'Water Level: NO WATER',
@@ -111,18 +111,35 @@ describe('DeviceCardComponent', () => {
       'Battery Level: 87',
       'Last 24 HR Uplink: 96',
       'Last 24 HR Downlink: 0',
+      'Limits: 2°C to 8°C (own)',
       'Last reading: 1 min ago',
     ]);
     const taps: string[] = [];
     fixture.componentInstance.toggled.subscribe(() => taps.push('toggle'));
     fixture.componentInstance.analytics.subscribe(() => taps.push('analytics'));
+    fixture.componentInstance.deviceLimits.subscribe(() => taps.push('limits'));
     // Each line is an item of its own; the body is no control, as the header's button opens and closes it.
-    expect([host.querySelector('.body')?.getAttribute('role'), host.querySelectorAll('.body [role="listitem"]').length, host.querySelectorAll('.body button').length]).toEqual(['list', 7, 0]);
+    expect([host.querySelector('.body')?.getAttribute('role'), host.querySelectorAll('.body [role="listitem"]').length, host.querySelectorAll('.body button').length]).toEqual(['list', 8, 0]);
+    const limits = host.querySelector('.body-actions button') as HTMLElement;
+    expect([limits.textContent, limits.getAttribute('aria-label')]).toEqual(['Device limits', 'Limits for Cold Room A']);
     (host.querySelector('.toggle') as HTMLElement).click();
     (host.querySelector('.body') as HTMLElement).click();
     (host.querySelector('.chart') as HTMLElement).click();
-    expect(taps).toEqual(['toggle', 'toggle', 'analytics']);
+    limits.click();
+    expect(taps).toEqual(['toggle', 'toggle', 'analytics', 'limits']);
     expect(host.querySelector('.toggle')?.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('where it leads to no screen of its own (the signed-out last readings), offers neither analytics nor device limits', () => {
+    const fixture = TestBed.createComponent(DeviceCardComponent);
+    fixture.componentRef.setInput('panel', signal(BASE));
+    fixture.componentRef.setInput('open', true);
+    fixture.componentRef.setInput('unit', '°C');
+    fixture.componentRef.setInput('now', NOW);
+    fixture.componentRef.setInput('analyticsShown', false);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    expect([host.querySelectorAll('.body .line').length, host.querySelectorAll('button.chart, .body-actions button').length]).toEqual([8, 0]);
   });
 
   it('shows a name that looks like markup as text', () => {
@@ -148,6 +165,7 @@ describe('DeviceCardComponent', () => {
       ['Battery Level: ', ''],
       ['Last 24 HR Uplink: ', ''],
       ['Last 24 HR Downlink: ', ''],
+      ['Limits: ', ''],
       ['Last reading: ', ''],
     ]);
     expect(host.querySelector('button.chart')?.getAttribute('aria-label')).toBe('Analytics for EVITCA room');

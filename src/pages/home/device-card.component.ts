@@ -36,6 +36,8 @@ export class DeviceCardComponent {
   readonly analyticsShown = input(true);
   readonly toggled = output<void>();
   readonly analytics = output<void>();
+  /** "Device limits" was tapped. */
+  readonly deviceLimits = output<void>();
 
   readonly name = computed(() => displayText(this.info().name));
   readonly temperature = computed(() => temperatureText(this.info().temperature));
@@ -62,6 +64,7 @@ export class DeviceCardComponent {
       ['Battery Level: ', displayText(shownText(info.batteryLevel))],
       ['Last 24 HR Uplink: ', displayText(shownText(info.uplink))],
       ['Last 24 HR Downlink: ', displayText(shownText(info.downlink))],
+      ['Limits: ', info.limitsText ?? ''],
       ['Last reading: ', age],
     ] as const;
   });

@@ -4,6 +4,7 @@ import type { PreferenceKey } from '../../services/preference-keys';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { FakeDeviceService, FakeMap, ScreenEvents, createDashboard, provideFakeDashboard } from '../../testing/dashboard.testing';
 import { seedPreferences } from '../../testing/preference-store.testing';
+import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { LastReadingsService } from '../last-readings/last-readings.service';
 import { HomePage } from './home.page';
 
@@ -123,6 +124,23 @@ describe('HomePage', () => {
       expect(page.unit()).toBe('°C');
       // Replies fill cards in; the markers stay as they were.
       expect(page.markers()).toBe(markers);
+    });
+
+    it("colours a device with limits of its own against them, the others against the account's, and says which in each card", () => {
+      const log = TestBed.inject(AlertLogService);
+      void log.ready();
+      log.setDeviceLimits('B2', { unit: 'fahrenheit', tMin: 95, tMax: 110, hMin: 0, hMax: 100 });
+      const page = createPage({ unit: 'celsius', tMin: '0', tMax: '38', hMin: '10', hMax: '90' });
+      answerLists();
+      devices.answer('getDevice', reading(40, 55), 'A1');
+      devices.answer('getDevice', reading(40, 55), 'B2');
+      devices.answer('getDevice', reading(34, 55), 'C3');
+      expect(panels(page).map(({ color, limitsText }) => [color, limitsText])).toEqual([
+        ['salmon', '0°C to 38°C (account)'],
+        // 95 °F and 110 °F are 35 °C and 43.3 °C, shown and compared as whole degrees.
+        ['white', '35°C to 43°C (own)'],
+        ['white', '0°C to 38°C (account)'],
+      ]);
     });
 
     it('reads the unit at each reading, and keeps an empty label while no reading has a temperature', () => {

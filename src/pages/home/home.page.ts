@@ -121,7 +121,7 @@ export class HomePage {
     this.store.seedDefaults();
     this.tMin = parseDecimal(this.store.get('tMin'));
     this.tMax = parseDecimal(this.store.get('tMax'));
-    this.refresh.start(this.tMin, this.tMax);
+    this.refresh.start({ tMin: this.tMin, tMax: this.tMax, hMin: parseDecimal(this.store.get('hMin')), hMax: parseDecimal(this.store.get('hMax')) });
   }
 
   get gateways(): readonly unknown[] {
@@ -154,6 +154,13 @@ export class HomePage {
     this.store.set('machineId', id);
     this.store.set('machineName', name);
     void this.navigation.setRoot('StatsPage');
+  }
+
+  /** Opens the limits of one device; the name goes with the identifier, as for the analytics. */
+  showDeviceLimits(id: string, name: string): void {
+    this.store.set('machineId', id);
+    this.store.set('machineName', name);
+    void this.navigation.setRoot('DeviceLimitsPage');
   }
 
   logout(): void {

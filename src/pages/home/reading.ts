@@ -1,5 +1,6 @@
 import { memberOf } from '../../services/reply-members';
 import type { CardColor } from '../../model/card-color';
+import { fullNumberOf } from '../../numbers/full-number';
 import { toFahrenheit } from '../../numbers/temperature-conversion';
 import { cardColor } from './card-color';
 
@@ -16,8 +17,6 @@ export interface ReadingOutcome {
   readonly takenAt?: number;
 }
 
-const FULL_DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
-
 /**
  * The current reading of one device's reply: the `Data` of the first `Payload` element. Temperatures
  * arrive in Celsius and are converted for any stored unit but "celsius"; the colour compares the
@@ -32,7 +31,7 @@ export function readingOf(reply: unknown, storedUnit: string, tMin: number, tMax
   const humidity = memberOf(data, 'humidity');
   const outcome: { -readonly [K in keyof ReadingOutcome]: ReadingOutcome[K] } = {};
   if (isPresent(temperature)) {
-    const celsius = asNumber(temperature);
+    const celsius = fullNumberOf(temperature);
     const celsiusUnit = storedUnit === 'celsius';
     outcome.temperature = celsiusUnit ? celsius : toFahrenheit(celsius);
     outcome.unitLabel = celsiusUnit ? '°C' : '°F';
@@ -54,10 +53,3 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== '';
 }
 
-/** A number as it is; a text only when it spells a number in full; anything else is not a number. */
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') {
-    return value;
-  }
-  return typeof value === 'string' && FULL_DECIMAL.test(value) ? Number(value) : NaN;
-}

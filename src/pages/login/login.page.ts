@@ -142,6 +142,8 @@ export class LoginPage {
         const token = tokenOf(reply);
         if (token !== undefined) {
           this.store.set('xAuthToken', token);
+          // Alerts, mutes and device limits are kept per username.
+          this.store.set('signedInUser', account.username);
           void this.lastReadings.signedIn(account.username);
           void this.presentToast();
           void this.navigation.setRoot('HomePage');

@@ -215,4 +215,59 @@ describe('PrefPage', () => {
       expect([asked.mock.calls.length, writes]).toEqual([0, [['limitAlerts', 'false']]]);
     });
   });
+
+  describe('quiet hours', () => {
+    type QuietPage = { chooseQuietHours(event: Event): void; setQuietTime(which: 'quietStart' | 'quietEnd', event: Event): void };
+    const quiet = (page: PrefPage) => page as unknown as QuietPage;
+    const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
+
+    it('are off at first, and stored with SAVE CHANGES once both times are HH:MM', () => {
+      const { page, store } = createPage({ compaName: 'Brivel Ltd', unit: 'celsius' });
+      expect(page.quietHours()).toBe(false);
+      quiet(page).chooseQuietHours(new CustomEvent('ionChange', { detail: { checked: true } }));
+      quiet(page).setQuietTime('quietStart', typed(' 22:00 '));
+      quiet(page).setQuietTime('quietEnd', typed('06:30'));
+      expect(store.get('quietHours')).toBe('');
+      page.saveChanges();
+      expect(writes).toEqual([
+        ['quietStart', '22:00'],
+        ['quietEnd', '06:30'],
+        ['quietHours', 'true'],
+      ]);
+      expect(titles()).toEqual(['Preferences saved successfully!']);
+    });
+
+    const wrong: [start: string, end: string, title: string][] = [
+      ['22', '06:00', 'Quiet hours need a start and an end, each as HH:MM in 24 hours (22:00, 06:30).'],
+      ['10:00', '10:00', 'Quiet hours cannot start and end at the same time.'],
+    ];
+    it.each(wrong)('from %j to %j store nothing and say why', (start, end, title) => {
+      const { page } = createPage({ compaName: 'Brivel Ltd', unit: 'celsius', quietHours: 'true', quietStart: start, quietEnd: end });
+      page.changeTemp('fahrenheit');
+      page.saveChanges();
+      expect([writes, titles()]).toEqual([[], [title]]);
+    });
+
+    it('turned off keep their times for the next time', () => {
+      const { page, store } = createPage({ compaName: 'Brivel Ltd', unit: 'celsius', quietHours: 'true', quietStart: '22:00', quietEnd: '06:00' });
+      quiet(page).chooseQuietHours(new CustomEvent('ionChange', { detail: { checked: false } }));
+      page.saveChanges();
+      expect([writes, store.get('quietStart')]).toEqual([[['quietHours', 'false']], '22:00']);
+    });
+  });
+
+  describe('"Send a test alert"', () => {
+    it.each([
+      [true, 'A test alert was sent.'],
+      [false, 'Notifications are not allowed for this app.'],
+    ])('with the permission %s says so on the screen', async (allowed, said) => {
+      const notify = vi.fn(async () => undefined);
+      TestBed.overrideProvider(NOTIFIER, { useValue: { requestPermission: async () => allowed, notify } });
+      const { page } = createPage({ compaName: 'Brivel Ltd', unit: 'celsius' });
+      await page.sendTestAlert();
+      expect(page.testAlertOutcome()).toContain(said);
+      expect(notify).toHaveBeenCalledTimes(allowed ? 1 : 0);
+      expect(writes).toEqual([]);
+    });
+  });
 });

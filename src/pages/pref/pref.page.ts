@@ -5,13 +5,19 @@ import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_COMPANY_NAME, DEFAULT_UNIT } from '../../constants/limit-defaults';
 import type { TemperatureUnit } from '../../model/temperature-unit';
+import { AlertMonitorService } from '../../services/alerts/alert-monitor.service';
+import { quietHoursProblem } from '../../services/alerts/quiet-hours';
 import { NOTIFIER } from '../../services/limit-alerts/notifier';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { convertedLimit } from './limit-conversion';
 
+export const TEST_ALERT_SENT = 'A test alert was sent. If none has appeared, check the notification settings of this device.';
+export const TEST_ALERT_REFUSED =
+  "Notifications are not allowed for this app. To allow them, open the site's settings in your browser (the icon beside the address) or, on a phone, Settings > Notifications > BrivelCentral, allow notifications, then send a test alert again.";
+
 /**
- * The company name, the temperature unit and the limit alerts. A choice waits for "SAVE CHANGES",
+ * The company name, the temperature unit, the limit alerts and their quiet hours. A choice waits for "SAVE CHANGES",
  * which also converts the stored temperature limits into a new unit so that they keep their meaning.
  */
 @Component({
@@ -26,6 +32,7 @@ export class PrefPage {
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly notifier = inject(NOTIFIER);
+  private readonly monitor = inject(AlertMonitorService);
 
   /** The pending unit; stored only by `saveChanges`. */
   unit: string;
@@ -34,6 +41,12 @@ export class PrefPage {
   companyName: string | null | undefined = this.store.get('compaName') || DEFAULT_COMPANY_NAME;
   /** Whether limit alerts are to be on; stored only by `saveChanges`. */
   readonly limitAlerts = signal(this.store.get('limitAlerts') === 'true');
+  /** Quiet hours, on or off, and their span; stored only by `saveChanges`. */
+  readonly quietHours = signal(this.store.get('quietHours') === 'true');
+  quietStart = this.store.get('quietStart');
+  quietEnd = this.store.get('quietEnd');
+  /** What the last "Send a test alert" came to, in words; empty before. */
+  readonly testAlertOutcome = signal('');
 
   constructor() {
     if (this.store.get('unit') === '') {
@@ -54,6 +67,11 @@ export class PrefPage {
       void this.showEmptyValuesAlert();
       return;
     }
+    const quietProblem = this.quietHours() ? quietHoursProblem({ start: this.quietStart, end: this.quietEnd }) : undefined;
+    if (quietProblem) {
+      void this.alert(quietProblem);
+      return;
+    }
     if (this.unit !== this.store.get('unit')) {
       // Only `changeTemp` makes the pending unit differ from the stored one.
       this.storeUnit(this.unit as TemperatureUnit);
@@ -65,7 +83,22 @@ export class PrefPage {
     if (alerts !== (this.store.get('limitAlerts') || 'false')) {
       this.store.set('limitAlerts', alerts);
     }
+    if (this.quietHours()) {
+      this.store.set('quietStart', this.quietStart);
+      this.store.set('quietEnd', this.quietEnd);
+    }
+    const quiet = String(this.quietHours());
+    if (quiet !== (this.store.get('quietHours') || 'false')) {
+      this.store.set('quietHours', quiet);
+    }
     void this.alert('Preferences saved successfully!');
+  }
+
+  /** One notification through the alerts' own path; a refusal is told on the screen, with the way out. */
+  async sendTestAlert(): Promise<void> {
+    this.testAlertOutcome.set('');
+    const sent = await this.monitor.sendTestAlert().catch(() => false);
+    this.testAlertOutcome.set(sent ? TEST_ALERT_SENT : TEST_ALERT_REFUSED);
   }
 
   showEmptyValuesAlert(): Promise<void> {
@@ -74,6 +107,14 @@ export class PrefPage {
 
   protected setCompanyName(event: Event): void {
     this.companyName = (event as CustomEvent<InputInputEventDetail>).detail.value;
+  }
+
+  protected chooseQuietHours(event: Event): void {
+    this.quietHours.set((event as CustomEvent<ToggleChangeEventDetail>).detail.checked);
+  }
+
+  protected setQuietTime(which: 'quietStart' | 'quietEnd', event: Event): void {
+    this[which] = ((event as CustomEvent<InputInputEventDetail>).detail.value ?? '').trim();
   }
 
   protected selectUnit(event: Event): void {

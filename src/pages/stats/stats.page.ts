@@ -13,6 +13,8 @@ import type { ChartUnit } from '../analytics/chart-unit';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { parseDecimal } from '../../numbers/decimal';
+import { AlertLogService } from '../../services/alerts/alert-log.service';
+import { effectiveLimits } from '../../services/alerts/effective-limits';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { type BandCounts, bandLabels, countBands } from './temperature-bands';
 
@@ -33,9 +35,10 @@ export class StatsPage {
   private readonly doughnutCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutCentigradeCanvas');
   private readonly doughnutFahrenheitCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutFahrenheitCanvas');
 
-  // The limits are read once: a change made elsewhere reaches the next visit, not this one.
-  readonly tmax = parseDecimal(this.store.get('tMax'));
-  readonly tmin = parseDecimal(this.store.get('tMin'));
+  // The limits are read once: a change made elsewhere reaches the next visit, not this one. A device
+  // with limits of its own is counted against those.
+  tmax = parseDecimal(this.store.get('tMax'));
+  tmin = parseDecimal(this.store.get('tMin'));
   payloadData: readonly unknown[] = [];
   a = 0;
   b = 0;
@@ -57,7 +60,14 @@ export class StatsPage {
   constructor() {
     const macId = this.store.get('machineId');
     this.loading();
-    this.screen.requestPayloads(macId, (payloads) => this.showRanges(payloads));
+    const log = inject(AlertLogService);
+    log.whenReady(() => {
+      const own = log.deviceLimits()[macId];
+      if (own) {
+        ({ tMin: this.tmin, tMax: this.tmax } = effectiveLimits(own, { tMin: this.tmin, tMax: this.tmax, hMin: NaN, hMax: NaN }, this.store.get('unit')));
+      }
+      this.screen.requestPayloads(macId, (payloads) => this.showRanges(payloads));
+    });
   }
 
   loading(): void {

@@ -3,8 +3,10 @@ import { LeafletMapView } from './leaflet-map-view';
 import { MAP_CONFIG, type MapConfig } from './map-config';
 import type { LatLng, MapHandle } from './map-view';
 
-// Leaflet's 3D path (animated zoom and fades) is off in every test: src/test-setup.ts.
 // No tile address, as the app is built by default: nothing but the map itself limits the zoom.
+// Leaflet's 3D path is off for every test (src/test-setup.ts): these read positions from left/top and
+// expect a closed window to go at once.
+
 const CONFIG: MapConfig = { key: '', tileUrl: '', deviceIconUrl: 'device.svg', userIconUrl: 'blue.svg' };
 const CENTRE = { lat: 41.58, lng: -72.545812 };
 const COLD_ROOM = { lat: 41.6, lng: -72.5 };

@@ -4,7 +4,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { MessageService } from '../../services/message.service';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
-import { DetailsPage } from './details.page';
+import { DetailsPage } from '../details/details.page';
 import { CELSIUS_SCALE, knobPositions } from './limit-scale';
 
 describe('limit sliders on the settings screen', () => {

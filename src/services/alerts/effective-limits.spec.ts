@@ -1,0 +1,20 @@
+import { effectiveLimits, limitsText } from './effective-limits';
+
+describe('effectiveLimits', () => {
+  const account = { tMin: 0, tMax: 38, hMin: 10, hMax: 90 };
+  const cases: [name: string, own: Parameters<typeof effectiveLimits>[0], unit: string, limits: ReturnType<typeof effectiveLimits>, text: string][] = [
+    ["none of its own: the account's", undefined, 'celsius', { ...account, own: false }, '0°C to 38°C (account)'],
+    ['its own in the unit shown', { unit: 'celsius', tMin: 2, tMax: 8, hMin: 30, hMax: 70 }, 'celsius', { tMin: 2, tMax: 8, hMin: 30, hMax: 70, own: true }, '2°C to 8°C (own)'],
+    ['set in Celsius, shown in Fahrenheit, whole degrees', { unit: 'celsius', tMin: 2, tMax: 8, hMin: 30, hMax: 70 }, 'fahrenheit', { tMin: 36, tMax: 46, hMin: 30, hMax: 70, own: true }, '36°F to 46°F (own)'],
+    ['set in Fahrenheit, shown in Celsius', { unit: 'fahrenheit', tMin: -10, tMax: 0, hMin: 0, hMax: 100 }, 'celsius', { tMin: -23, tMax: -18, hMin: 0, hMax: 100, own: true }, '-23°C to -18°C (own)'],
+  ];
+  it.each(cases)('%s', (_, own, unit, limits, text) => {
+    const shown = effectiveLimits(own, account, unit);
+    expect(shown).toEqual(limits);
+    expect(limitsText(shown, unit === 'celsius' ? '°C' : '°F')).toBe(text);
+  });
+
+  it("writes the account's limits whole, and none that are no number", () => {
+    expect(limitsText({ tMin: 4.6, tMax: NaN, hMin: 0, hMax: 0, own: false }, '°C')).toBe('5°C to °C (account)');
+  });
+});

@@ -1,0 +1,38 @@
+import type { DeviceLimits, EffectiveLimits } from '../../model/device-limits';
+import type { TemperatureUnit } from '../../model/temperature-unit';
+import { numberText } from '../../numbers/decimal';
+import { nearestWhole } from '../../numbers/nearest-whole';
+import { convertTemperature } from '../../numbers/temperature-conversion';
+
+/** The unit temperatures are shown in for a stored `unit`: Celsius only for "celsius". */
+export function displayUnitOf(storedUnit: string): TemperatureUnit {
+  return storedUnit === 'celsius' ? 'celsius' : 'fahrenheit';
+}
+
+/** "°C" or "°F" for a stored `unit`. */
+export function unitLabelOf(storedUnit: string): '°C' | '°F' {
+  return displayUnitOf(storedUnit) === 'celsius' ? '°C' : '°F';
+}
+
+/**
+ * The limits a device is held to in the display unit: its own, converted to the nearest whole degree
+ * when they were set in the other unit (so the sliders, the card and the rules agree on one number),
+ * or the account's as they are stored.
+ */
+export function effectiveLimits(own: DeviceLimits | undefined, account: Omit<EffectiveLimits, 'own'>, storedUnit: string): EffectiveLimits {
+  if (!own) {
+    return { ...account, own: false };
+  }
+  const unit = displayUnitOf(storedUnit);
+  const inUnit = (value: number) => (own.unit === unit ? value : nearestWhole(convertTemperature(value, unit)));
+  return { tMin: inUnit(own.tMin), tMax: inUnit(own.tMax), hMin: own.hMin, hMax: own.hMax, own: true };
+}
+
+/** "2°C to 8°C (own)", in whole degrees as the sliders show them. */
+export function limitsText({ tMin, tMax, own }: EffectiveLimits, label: string): string {
+  return `${wholeText(tMin)}${label} to ${wholeText(tMax)}${label} (${own ? 'own' : 'account'})`;
+}
+
+function wholeText(value: number): string {
+  return Number.isNaN(value) ? '' : numberText(nearestWhole(value));
+}
