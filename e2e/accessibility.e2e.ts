@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { loginField, menuIsOpen, openFromMenu, signIn } from './support/app';
 import { countHandledPayloadReplies } from './support/analytics';
+import { excursionPayloads, historyDrawn, openHistory } from './support/history';
 
 // axe-core on every screen and state a user meets; only the specified fixed scale is let through.
 
@@ -95,6 +96,20 @@ test.describe(`accessibility, ${colorScheme}`, () => {
       await expect(page).toHaveTitle(`${entry} - BrivelCentral App`);
       await expectNoAxeViolations(page, `on ${entry}`);
     }
+  });
+
+  test('History drawn with its excursions, and when its request failed', async ({ page }) => {
+    let fail = false;
+    await page.route(/\/payloads\?StartTime=/, (route) => (fail ? route.fulfill({ status: 500, json: { error: 'down' } }) : route.fulfill({ json: excursionPayloads(Date.now()) })));
+    await signIn(page);
+    await openHistory(page);
+    await historyDrawn(page);
+    await expect(page.locator('page-history button.excursion')).toHaveCount(2);
+    await expectNoAxeViolations(page, 'on History');
+    fail = true;
+    await page.locator('page-history ion-segment-button', { hasText: '7 days' }).click();
+    await expect(page.locator('page-history app-load-failure')).toBeVisible();
+    await expectNoAxeViolations(page, 'on History after a failed request');
   });
 });
 }

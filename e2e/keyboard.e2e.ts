@@ -185,7 +185,26 @@ test('every screen with the keyboard alone', async ({ page, request }) => {
   await page.keyboard.press('Enter');
   const bar = await analyticsScreenShown(page, 'bar', 5500);
   await expect(page).toHaveTitle('Analytics Chart: Maximum Temperature Stats - BrivelCentral App');
-  await tabTo(page, bar.getByRole('button', { name: 'Back to the dashboard' }), { backwards: true });
+
+  // History: the range segment with the arrow keys and Enter, the PDF report's button, back home.
+  await tabTo(page, bar.getByRole('button', { name: 'History for Cold Room A' }));
+  await page.keyboard.press('Enter');
+  const history = page.locator('page-history');
+  await expect(history.locator('.summary')).toBeVisible();
+  await expect(heading(page)).toBeFocused();
+  await expect(page).toHaveTitle('History - BrivelCentral App');
+  await expectReachable(page, {
+    back: history.getByRole('button', { name: 'Back to the dashboard' }),
+    logout: history.getByRole('button', { name: 'Logout' }),
+    range: history.getByRole('tab', { name: '24 hours' }),
+    report: history.getByRole('button', { name: 'PDF report' }),
+  });
+  await tabTo(page, history.getByRole('tab', { name: '24 hours' }));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(history.getByRole('tab', { name: '7 days' })).toHaveAttribute('aria-selected', 'true');
+  await expect(history.locator('.summary')).toBeVisible();
+  await tabTo(page, history.getByRole('button', { name: 'Back to the dashboard' }), { backwards: true });
   await page.keyboard.press('Enter');
   await expect(page.locator('page-home')).toBeVisible();
   await expect(heading(page)).toBeFocused();

@@ -1,6 +1,6 @@
 // Screenshots of every screen at a phone's and a tablet's size, light and dark, for a person to look at:
 //   node scripts/screenshots.mjs [folder]      (default: test-results/screenshots; build first)
-// Serves www/ with the stand-in service on SCREENSHOT_PORT (default 8190) and a data folder of its own.
+// Serves www/ (or SCREENSHOT_WWW) with the stand-in service on SCREENSHOT_PORT (default 8190) and a data folder of its own.
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { builtApp, chromiumPath, startService } from '../bench/support/service.mjs';
@@ -15,7 +15,7 @@ const MENU_SCREENS = [
 ];
 
 mkdirSync(out, { recursive: true });
-const service = await startService({ port, dataDir: `test-results/.screenshots-data-${port}`, wwwDir: builtApp('www') });
+const service = await startService({ port, dataDir: `test-results/.screenshots-data-${port}`, wwwDir: builtApp(process.env.SCREENSHOT_WWW ?? 'www') });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 try {
   for (const [sizeName, viewport] of Object.entries(SIZES)) {

@@ -34,7 +34,7 @@ describe('NavigationService', () => {
       expect(host.setRoot).toHaveBeenLastCalledWith(page);
       pages.add(page);
     }
-    expect(pages.size).toBe(9);
+    expect(pages.size).toBe(10);
     // Loading every screen's code, charts and map included, takes a while on a busy machine.
   }, 60_000);
 
@@ -101,6 +101,7 @@ describe('NavigationService', () => {
       BarPage: 'bar',
       DetailsPage: 'details',
       DeviceLimitsPage: 'device-limits',
+      HistoryPage: 'history',
       HomePage: 'home',
       LastReadingsPage: 'last-readings',
       LegendPage: 'legend',

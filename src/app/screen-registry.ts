@@ -5,7 +5,7 @@ export interface ScreenModule {
   readonly page: Type<unknown>;
 }
 
-export type ScreenName = 'AlertsPage' | 'BarPage' | 'DetailsPage' | 'DeviceLimitsPage' | 'HomePage' | 'LastReadingsPage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
+export type ScreenName = 'AlertsPage' | 'BarPage' | 'DetailsPage' | 'DeviceLimitsPage' | 'HistoryPage' | 'HomePage' | 'LastReadingsPage' | 'LegendPage' | 'PrefPage' | 'StatsPage';
 
 export interface ScreenEntry {
   readonly segment: string;
@@ -42,6 +42,12 @@ export const SCREEN_REGISTRY: Readonly<Record<ScreenName, ScreenEntry>> = {
     priority: 'low',
     defaultHistory: [],
     load: () => import('../pages/device-limits/device-limits.module').then((m) => m.DeviceLimitsPageModule),
+  },
+  HistoryPage: {
+    segment: 'history',
+    priority: 'low',
+    defaultHistory: [],
+    load: () => import('../pages/history/history.module').then((m) => m.HistoryPageModule),
   },
   HomePage: {
     segment: 'home',

@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { CHART_LAYER, type BarChart, type ChartLayer, type DoughnutChart } from '../pages/analytics/chart-layer';
-import { CSV_FILE_SAVER } from '../pages/analytics/file-saver';
+import { FILE_SAVER } from '../pages/analytics/file-saver';
 import { NavigationService } from '../app/navigation.service';
 import { DeviceService } from '../services/device.service';
 import { MessageService } from '../services/message.service';
@@ -49,7 +49,7 @@ export function analyticsFakes() {
       provideMemoryPreferences(),
       { provide: NavigationService, useValue: fakes.navigation },
       { provide: CHART_LAYER, useValue: charts },
-      { provide: CSV_FILE_SAVER, useValue: fakes.saver },
+      { provide: FILE_SAVER, useValue: fakes.saver },
       { provide: MessageService, useValue: fakes.messages },
       {
         provide: DeviceService,

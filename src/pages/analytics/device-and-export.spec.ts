@@ -62,6 +62,14 @@ for (const [name, screen] of [
       });
     });
 
+    it('"History", named for the device, opens its History screen', () => {
+      const fixture = create();
+      const button = fixture.nativeElement.querySelector('app-history-button ion-button') as HTMLElement;
+      expect([button.textContent?.trim(), button.getAttribute('aria-label')]).toEqual(['History', 'History for Cold Room A']);
+      button.click();
+      expect(fakes.navigation.setRoot).toHaveBeenCalledWith('HistoryPage');
+    });
+
     it('keeps "Export CSV" disabled until the payloads have come', async () => {
       const fixture = create();
       const button = exportButton(fixture);

@@ -2,9 +2,11 @@
 // at once can cut a slow download short.
 const RELEASE_AFTER_MS = 40_000;
 
-/** Saves a text file in a browser: a download of the text under `fileName`, without leaving the app. */
-export function downloadFile(document: Document, fileName: string, text: string, type: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type }));
+import type { FileContents } from './file-saver';
+
+/** Saves a file in a browser: a download of the contents under `fileName`, without leaving the app. */
+export function downloadFile(document: Document, fileName: string, contents: FileContents, type: string): void {
+  const url = URL.createObjectURL(new Blob([contents as BlobPart], { type }));
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;

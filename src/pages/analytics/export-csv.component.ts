@@ -5,7 +5,7 @@ import { PreferenceStoreService } from '../../services/preference-store.service'
 import { AnalyticsScreenService } from './analytics-screen.service';
 import { chartUnitOf } from './chart-unit';
 import { exportFileName } from './export-file-name';
-import { CSV_FILE_SAVER } from './file-saver';
+import { FILE_SAVER } from './file-saver';
 import { payloadsCsv } from './payloads-csv';
 
 /**
@@ -22,7 +22,7 @@ import { payloadsCsv } from './payloads-csv';
 export class ExportCsvComponent {
   protected readonly screen = inject(AnalyticsScreenService);
   private readonly store = inject(PreferenceStoreService);
-  private readonly saver = inject(CSV_FILE_SAVER);
+  private readonly saver = inject(FILE_SAVER);
   private readonly messages = inject(MessageService);
   protected readonly saving = signal(false);
 

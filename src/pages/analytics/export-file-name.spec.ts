@@ -1,5 +1,5 @@
 import { TEST_TIME_ZONES, inTimeZone } from '../../testing/time-zones';
-import { exportFileName } from './export-file-name';
+import { exportFileName, reportFileName } from './export-file-name';
 
 describe('exportFileName', () => {
   const now = new Date(2026, 2, 9, 12);
@@ -22,6 +22,21 @@ describe('exportFileName', () => {
     it(`${zone}: names the local date of the export`, () => {
       const names = inTimeZone(zone, () => [new Date(2026, 2, 9, 23, 30), new Date(2026, 2, 9, 0, 30), new Date(2027, 0, 1, 0, 0)].map((at) => exportFileName('A1', at)));
       expect(names).toEqual(['brivel-A1-2026-03-09.csv', 'brivel-A1-2026-03-09.csv', 'brivel-A1-2027-01-01.csv']);
+    });
+  }
+});
+
+describe('reportFileName', () => {
+  it('names the device by its name made safe, then the first and last local day of the range', () => {
+    expect(reportFileName('Cold Room A', new Date(2026, 2, 8, 9, 30), new Date(2026, 2, 9, 9, 30))).toBe('Cold_Room_A-2026-03-08-2026-03-09.pdf');
+    expect(reportFileName('../Kühlraum: 2', new Date(2026, 1, 7), new Date(2026, 2, 9))).toBe('K_hlraum_2-2026-02-07-2026-03-09.pdf');
+    expect(reportFileName('', new Date(2026, 2, 9), new Date(2026, 2, 9))).toBe('device-2026-03-09-2026-03-09.pdf');
+  });
+
+  for (const zone of TEST_TIME_ZONES) {
+    it(`${zone}: takes the days on the local calendar`, () => {
+      const name = inTimeZone(zone, () => reportFileName('A', new Date(2026, 11, 31, 23, 30), new Date(2027, 0, 1, 0, 30)));
+      expect(name).toBe('A-2026-12-31-2027-01-01.pdf');
     });
   }
 });

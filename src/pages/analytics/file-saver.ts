@@ -3,19 +3,32 @@ import { Capacitor } from '@capacitor/core';
 import { downloadFile } from './download-file';
 import { capacitorShareSheet, shareFile } from './share-file';
 
-/** Saves a CSV file the user asked for; rejects when it could not be saved. */
-export interface CsvFileSaver {
-  save(fileName: string, text: string): Promise<void>;
+/** A file's contents: text, written as UTF-8, or bytes. */
+export type FileContents = string | Uint8Array;
+
+/** Saves a file the user asked for (a CSV export, a PDF report); rejects when it could not be saved. */
+export interface FileSaver {
+  save(fileName: string, contents: FileContents): Promise<void>;
+}
+
+/** What each kind of file the app saves is, by its name's ending: its media type, and the share sheet's title. */
+const FILE_KINDS: Readonly<Record<string, { readonly type: string; readonly title: string }>> = {
+  csv: { type: 'text/csv;charset=utf-8', title: 'Export CSV' },
+  pdf: { type: 'application/pdf', title: 'PDF report' },
+};
+
+function kindOf(fileName: string): { readonly type: string; readonly title: string } {
+  return FILE_KINDS[fileName.slice(fileName.lastIndexOf('.') + 1)] ?? { type: 'application/octet-stream', title: fileName };
 }
 
 /** A download in a browser; on a phone, a file in the app's cache handed to the share sheet. */
-export const CSV_FILE_SAVER = new InjectionToken<CsvFileSaver>('CsvFileSaver', {
+export const FILE_SAVER = new InjectionToken<FileSaver>('FileSaver', {
   providedIn: 'root',
   factory: () => {
     if (Capacitor.isNativePlatform()) {
-      return { save: (fileName, text) => shareFile(capacitorShareSheet, fileName, text) };
+      return { save: (fileName, contents) => shareFile(capacitorShareSheet, fileName, contents, kindOf(fileName).title) };
     }
     const document = inject(DOCUMENT);
-    return { save: async (fileName, text) => downloadFile(document, fileName, text, 'text/csv;charset=utf-8') };
+    return { save: async (fileName, contents) => downloadFile(document, fileName, contents, kindOf(fileName).type) };
   },
 });

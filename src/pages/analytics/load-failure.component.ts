@@ -1,16 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { AnalyticsScreenService } from './analytics-screen.service';
 
-/** In the chart's place when the payloads could not be fetched: says so, and asks again on a tap. */
+/** In the chart's place when a screen's readings could not be fetched: says so, and asks again on a tap. */
 @Component({
   selector: 'app-load-failure',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
-  template: `@if (screen.loadFailed()) {
-    <p role="alert">Readings could not be loaded.</p>
-    <ion-button fill="outline" (click)="screen.retry()">Try again</ion-button>
-  }`,
+  template: `<p role="alert">Readings could not be loaded.</p>
+    <ion-button fill="outline" (click)="retry.emit()">Try again</ion-button>`,
   styles: `
     :host {
       display: block;
@@ -22,5 +19,5 @@ import { AnalyticsScreenService } from './analytics-screen.service';
   `,
 })
 export class LoadFailureComponent {
-  protected readonly screen = inject(AnalyticsScreenService);
+  readonly retry = output<void>();
 }

@@ -8,6 +8,7 @@ import { ChartCardComponent } from '../analytics/chart-card.component';
 import { type ChartValues, ChartValuesComponent } from '../analytics/chart-values.component';
 import { NO_CHART_YET, chartText } from '../analytics/chart-text';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
+import { HistoryButtonComponent } from '../analytics/history-button.component';
 import { LoadFailureComponent } from '../analytics/load-failure.component';
 import { type ChartUnit, chartUnitOf, chartUnitText } from '../analytics/chart-unit';
 import { NavigationService } from '../../app/navigation.service';
@@ -23,7 +24,7 @@ import { lastSevenDays } from './week-days';
 @Component({
   selector: 'page-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent],
   providers: [AnalyticsScreenService],
   templateUrl: './bar.page.html',
 })
@@ -110,6 +111,11 @@ export class BarPage {
 
   goBack(): void {
     void this.navigation.setRoot('HomePage');
+  }
+
+  /** "Try again" after a failed request: the payloads are asked for once more. */
+  tryAgain(): void {
+    this.screen.retry();
   }
 
   logout(): void {

@@ -44,6 +44,19 @@ describe('DeviceCardComponent', () => {
     expect(background(host)).toBe(RGB['unset']);
   });
 
+  it('an open card offers "History", named for its device; a tap asks for it and does not close the card', () => {
+    const { fixture, host } = render({ name: 'Cold Room A' }, { open: true });
+    const history: string[] = [];
+    const toggled: string[] = [];
+    fixture.componentInstance.history.subscribe(() => history.push('history'));
+    fixture.componentInstance.toggled.subscribe(() => toggled.push('toggled'));
+    const button = [...host.querySelectorAll('.body-actions button')].find((b) => b.textContent?.trim() === 'History') as HTMLButtonElement;
+    expect([button.textContent?.trim(), button.getAttribute('aria-label')]).toEqual(['History', 'History for Cold Room A']);
+    button.click();
+    expect([history, toggled]).toEqual([['history'], []]);
+    expect(render({}, { open: false }).host.querySelector('.body-actions')).toBeNull();
+  });
+
   /** The header button's accessible description: the texts of the elements it names, joined. */
   const description = (host: HTMLElement) =>
     (host.querySelector('.toggle')?.getAttribute('aria-describedby') ?? '')

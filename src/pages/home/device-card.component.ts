@@ -38,6 +38,8 @@ export class DeviceCardComponent {
   readonly analytics = output<void>();
   /** "Device limits" was tapped. */
   readonly deviceLimits = output<void>();
+  /** "History" was tapped. */
+  readonly history = output<void>();
 
   readonly name = computed(() => displayText(this.info().name));
   readonly temperature = computed(() => temperatureText(this.info().temperature));

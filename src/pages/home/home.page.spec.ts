@@ -432,6 +432,13 @@ describe('HomePage', () => {
     expect([store.get('machineId'), store.get('machineName')]).toEqual(['B2', '']);
   });
 
+  it('showHistory stores the device and its name, then opens its History', () => {
+    const page = createPage();
+    page.showHistory('70B3D57ED0001A2B', 'Cold Room A');
+    expect([store.get('machineId'), store.get('machineName')]).toEqual(['70B3D57ED0001A2B', 'Cold Room A']);
+    expect(events.log).toEqual(['setRoot HistoryPage']);
+  });
+
   describe('after destruction', () => {
     it('sends nothing more and ignores replies, failures and the position that arrive late', async () => {
       let answerPosition!: (p: { latitude: number; longitude: number }) => void;

@@ -151,9 +151,17 @@ export class HomePage {
 
   /** The name goes with the identifier, so that the analytics screens can say which device they show. */
   showStats(id: string, name: string): void {
+    this.openDeviceScreen(id, name, 'StatsPage');
+  }
+
+  showHistory(id: string, name: string): void {
+    this.openDeviceScreen(id, name, 'HistoryPage');
+  }
+
+  private openDeviceScreen(id: string, name: string, screen: 'StatsPage' | 'HistoryPage'): void {
     this.store.set('machineId', id);
     this.store.set('machineName', name);
-    void this.navigation.setRoot('StatsPage');
+    void this.navigation.setRoot(screen);
   }
 
   /** Opens the limits of one device; the name goes with the identifier, as for the analytics. */

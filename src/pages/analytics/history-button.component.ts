@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { NavigationService } from '../../app/navigation.service';
+import { PreferenceStoreService } from '../../services/preference-store.service';
+import { deviceLabel } from './device-label';
+
+/** "History": opens the History screen of the device the analytics screen shows (the stored one). */
+@Component({
+  selector: 'app-history-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton],
+  template: `<ion-button fill="outline" [attr.aria-label]="'History for ' + device" (click)="openHistory()">History</ion-button>`,
+  styles: ':host { display: flex; justify-content: center; }',
+})
+export class HistoryButtonComponent {
+  private readonly navigation = inject(NavigationService);
+  private readonly store = inject(PreferenceStoreService);
+  protected readonly device = deviceLabel(this.store.get('machineName'), this.store.get('machineId'));
+
+  openHistory(): void {
+    void this.navigation.setRoot('HistoryPage');
+  }
+}
