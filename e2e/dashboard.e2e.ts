@@ -371,6 +371,58 @@ test.describe('dashboard', () => {
     expect(await focused()).toBe('71');
   });
 
+  test('a large fleet stands in clusters: from the map, Tab and Enter zoom through them to one device, whose marker opens its window and card', async ({ page }) => {
+    const COUNT = 400;
+    const named = (i: number) => `Sensor ${String(i + 1).padStart(3, '0')}`;
+    await page.clock.install();
+    // A gateway for every device, on a grid about 16 km across around the map's centre.
+    await page.route('**/v1/gateways', async (route) => {
+      const reply = await route.fetch();
+      const { Gateways } = await reply.json();
+      const many = Array.from({ length: COUNT }, (_, i) => ({ ...Gateways[0], Coordinates: { X: 41.51 + 0.007 * Math.floor(i / 20), Y: -72.62 + 0.007 * (i % 20) } }));
+      await route.fulfill({ response: reply, json: { Gateways: many } });
+    });
+    await page.route('**/v1/devices', async (route) => {
+      const reply = await route.fetch();
+      const { Devices } = await reply.json();
+      await route.fulfill({ response: reply, json: { Devices: Array.from({ length: COUNT }, (_, i) => ({ ...Devices[i % Devices.length], Name: named(i) })) } });
+    });
+    await signIn(page);
+    const map = page.locator('page-home .leaflet-container');
+    const clusters = page.locator('page-home .device-cluster');
+    await expect(clusters.first()).toBeAttached();
+    // The fit, 1000 ms after the map is ready; its zoom takes a moment.
+    await page.clock.fastForward(1000);
+    await page.clock.runFor(1000);
+    const pins = page.locator('page-home .leaflet-device-pane img.leaflet-marker-icon');
+    await map.scrollIntoViewIfNeeded();
+    await expect(clusters.first()).toBeVisible();
+    // Only what is in view is drawn: a few dozen elements for the 400 devices.
+    expect(await page.locator('page-home .leaflet-device-pane *').count()).toBeLessThan(60);
+
+    // From the map, Tab goes to its first cluster, named by its number; Enter zooms into it until its
+    // devices part, and the cluster in focus goes with the zoom, which takes a moment.
+    for (let zooms = 0; (await pins.count()) === 0; zooms += 1) {
+      expect(zooms).toBeLessThan(8);
+      await map.focus();
+      await page.keyboard.press('Tab');
+      const focused = page.locator('page-home .device-cluster:focus');
+      await expect(focused).toHaveAccessibleName(/^\d+ devices$/);
+      await expect(focused).toHaveRole('button');
+      await page.keyboard.press('Enter');
+      await page.clock.runFor(1000);
+      await expect(focused).toHaveCount(0);
+    }
+    const pin = pins.first();
+    const name = (await pin.getAttribute('title')) ?? '';
+    expect(name).toMatch(/^Sensor \d{3}$/);
+    await expect(pin).toHaveAccessibleName(name);
+    await pin.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('page-home .leaflet-popup-content b')).toHaveText(name);
+    await expect(cards(page).filter({ hasText: name }).locator('.body')).toHaveCount(1);
+  });
+
   test('shows a name that looks like markup as text, in the card and in the marker window', async ({ page }) => {
     const name = '<img src=x onerror=alert(1)>';
     const dialogs: string[] = [];

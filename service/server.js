@@ -14,9 +14,9 @@ function orExit(build, expected) {
   }
 }
 
-function addressText(address) {
+function addressText(address, secure) {
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return `http://${host}:${address.port}/`;
+  return `${secure ? 'https' : 'http'}://${host}:${address.port}/`;
 }
 
 // Nothing in the data folder is written until the service holds its port: a start that fails (the port
@@ -35,7 +35,7 @@ await app.ready();
 
 // The demo account is public, so its default password may be shown; a password set by hand never is.
 const password = settings.demoPassword === DEFAULTS.demoPassword ? `"${DEFAULTS.demoPassword}" (the DEMO_PASSWORD default)` : 'the one set in DEMO_PASSWORD';
-console.log(`BrivelCentral stand-in service listening at ${addressText(server.address())}`);
+console.log(`BrivelCentral stand-in service listening at ${addressText(server.address(), settings.tls !== undefined)}${settings.tls ? ' (HTTP/2 and HTTP/1.1)' : ''}`);
 console.log(`Demo sign-in: username "${settings.demoUsername}", password ${password}`);
 if (settings.benchDevices > 0) {
   console.log(`Benchmark account: username "${BENCH_USERNAME}" with ${settings.benchDevices} devices, same password`);

@@ -1,4 +1,4 @@
-// The app's own work from the payloads reply (its request completing) to the drawn chart, in Chromium, for a week of payloads
+// The app's own work from the payloads reply (its request completing, as the network reports it) to the drawn chart, in Chromium, for a week of payloads
 // at one a minute. The reply is served by the test (page.route); the fixed delays of each screen are
 // taken out: Celsius bar replies come after its 5000 ms wait, Fahrenheit ones after 4500 ms, and the
 // 2000 ms (range, Fahrenheit) and 1000 ms (maximum, Fahrenheit) waits after the reply are subtracted.
@@ -50,28 +50,21 @@ async function startService(dataDir: string): Promise<ChildProcess> {
   throw new Error('The stand-in service did not start');
 }
 
-/** Records in the page when the payloads reply reaches the app (its request completes). */
-async function watchReplies(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const mark = (url: string) => {
-      if (url.includes('/payloads?StartTime=')) (window as unknown as { replyAt: number }).replyAt = performance.now();
-    };
-    const fetchFirst = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const response = await fetchFirst(input, init);
-      mark(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-      return response;
-    };
-    // Listeners added at open run before the HTTP client's own, which it adds when it sends.
-    const openFirst = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      this.addEventListener('load', () => mark(this.responseURL));
-      openFirst.apply(this, args);
-    } as typeof XMLHttpRequest.prototype.open;
+/**
+ * When each payloads reply reached the app, read from the network as the browser reports it: the app
+ * sends its requests from workers, where no hook of the page sees them. Epoch milliseconds.
+ */
+function watchReplies(page: Page): number[] {
+  const replies: number[] = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().includes('/payloads?StartTime=')) return;
+    const { startTime, responseEnd } = request.timing();
+    replies.push(startTime + responseEnd);
   });
+  return replies;
 }
 
-/** Records in the page when a chart's text alternative is set, and when the frame after it is painted. */
+/** Records in the page when a chart's text alternative is set, and when the frame after it is painted (epoch ms). */
 function watchCharts(page: Page): Promise<void> {
   return page.evaluate(() => {
     const drawn: { set: number; painted: number }[] = [];
@@ -81,8 +74,9 @@ function watchCharts(page: Page): Promise<void> {
         const target = change.target as Element;
         const label = target.getAttribute('aria-label');
         if (target.localName === 'canvas' && label && label !== 'Chart not drawn yet') {
-          const set = performance.now();
-          requestAnimationFrame(() => setTimeout(() => drawn.push({ set, painted: performance.now() })));
+          const now = () => performance.timeOrigin + performance.now();
+          const set = now();
+          requestAnimationFrame(() => setTimeout(() => drawn.push({ set, painted: now() })));
         }
       }
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
@@ -97,7 +91,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ baseURL: base, viewport: { width: 390, height: 844 } });
-    await watchReplies(page);
+    const replies = watchReplies(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const taskTime = async () => {
@@ -134,24 +128,16 @@ async function main(): Promise<void> {
         // Each run starts clean: the last screen's chart has settled and nothing is recorded yet.
         await page.waitForTimeout(500);
         await page.evaluate(() => {
-          const w = window as unknown as { drawn: unknown[]; replyAt?: number };
-          w.drawn.length = 0;
-          delete w.replyAt;
+          (window as unknown as { drawn: unknown[] }).drawn.length = 0;
         });
+        replies.length = 0;
         await openAnalyticsScreen(page, scenario.screen);
-        await page.waitForFunction(
-          () => {
-            const w = window as unknown as { drawn: unknown[]; replyAt?: number };
-            return w.replyAt !== undefined && w.drawn.length > 0;
-          },
-          undefined,
-          { timeout: 20_000 },
-        );
+        await page.waitForFunction(() => (window as unknown as { drawn: unknown[] }).drawn.length > 0, undefined, { timeout: 20_000 });
+        // The network reports a finished request a moment after the page has it.
+        while (replies.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
         const after = await taskTime();
-        const timing = await page.evaluate(() => {
-          const { drawn, replyAt } = window as unknown as { drawn: { set: number; painted: number }[]; replyAt: number };
-          return { ...drawn[0], replyAt };
-        });
+        const drawn = await page.evaluate(() => (window as unknown as { drawn: { set: number; painted: number }[] }).drawn[0]);
+        const timing = { ...drawn, replyAt: replies[0] };
         set.push(timing.set - timing.replyAt - scenario.waitAfterReply);
         painted.push(timing.painted - timing.replyAt - scenario.waitAfterReply);
         tasks.push(after - replied);

@@ -1,5 +1,6 @@
 // Starts the stand-in service for a benchmark, on a port and data folder of its own, serving a build.
 import { execFileSync, spawn } from 'node:child_process';
+import https from 'node:https';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -18,8 +19,19 @@ export function builtApp(folder) {
   return app;
 }
 
-/** The service on `port` with a fresh database in `dataDir` (and `env` besides); resolves once it answers. */
-export async function startService({ port, dataDir, wwwDir, env = {} }) {
+// Whether the service answers its health address; over TLS its certificate is the run's own, self-signed.
+function answers(port, tls) {
+  if (!tls) return fetch(`http://127.0.0.1:${port}/v1/health`).then((reply) => reply.ok);
+  return new Promise((resolve, reject) => {
+    https.get(`https://127.0.0.1:${port}/v1/health`, { rejectUnauthorized: false }, (reply) => (reply.resume(), resolve(reply.statusCode === 200))).on('error', reject);
+  });
+}
+
+/**
+ * The service on `port` with a fresh database in `dataDir` (and `env` besides, with TLS_CERT_FILE and
+ * TLS_KEY_FILE where `tls`); resolves once it answers.
+ */
+export async function startService({ port, dataDir, wwwDir, env = {}, tls = false }) {
   rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
   const service = spawn('node', ['service/server.js'], {
@@ -30,7 +42,7 @@ export async function startService({ port, dataDir, wwwDir, env = {} }) {
   for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => (service.kill(), process.exit(1)));
   for (let tries = 0; tries < 600; tries += 1) {
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/v1/health`)).ok) return service;
+      if (await answers(port, tls)) return service;
     } catch {
       // not listening yet
     }

@@ -57,7 +57,7 @@ describe('page policy of the build', () => {
     writePagePolicy(dir, POLICY);
     const app = buildApp({ databaseFile: ':memory:', wwwDir: dir });
     t.after(() => app.close());
-    for (const url of ['/', '/v1/health']) {
+    for (const url of ['/', '/home']) {
       const reply = await app.inject({ url });
       assert.deepEqual(directivesOf(reply.headers['content-security-policy']), { ...directivesOf(POLICY), 'frame-ancestors': ["'none'"] });
     }

@@ -3,6 +3,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController } from 'fastify';
 import { createAccountStore } from './accounts.js';
 import { createAttemptLimiter, createSlowdown } from './attempt-limits.js';
+import { registerCompression } from './compression.js';
 import { databaseFileIn, openDatabase } from './database.js';
 import { createDeviceQueries } from './device-queries.js';
 import { sendErrorReply } from './errors.js';
@@ -16,6 +17,7 @@ import { accountRoutes } from './routes/account.js';
 import { deviceRoutes } from './routes/devices.js';
 import { DEFAULTS } from './settings.js';
 import { createSignInAddresses } from './sign-in-addresses.js';
+import { serverOptions } from './tls-settings.js';
 import { createTokenStore } from './tokens.js';
 import { registerWeb } from './web.js';
 
@@ -66,6 +68,7 @@ export function buildApp(options = {}) {
 
   // Request lines stay out of the log: a benchmark refresh sends thousands of requests.
   const app = Fastify({
+    ...serverOptions(settings.tls),
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     serverFactory: (handler) => {
@@ -95,6 +98,7 @@ export function buildApp(options = {}) {
 
   headers.register(app);
   refuseBodiesOnReads(app);
+  registerCompression(app);
   // The phone apps' pages come from their web views' own origins; their requests carry a token, no cookies.
   if (settings.corsOrigins.length > 0) {
     app.register(fastifyCors, {

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import { createTlsServer } from './tls-settings.js';
 
 // The share of the open-file limit that connections may take; the rest stays for the database, the app's
 // files being sent, and the process itself.
@@ -52,12 +53,13 @@ function capPerAddress(server, maxPerAddress) {
 export function createHttpServer(settings) {
   const requestMs = settings.requestTimeoutSeconds * 1000;
   const headersMs = settings.headersTimeoutSeconds * 1000;
-  const server = http.createServer({
+  const timeouts = {
     requestTimeout: requestMs,
     headersTimeout: headersMs,
     // How often Node looks for requests past their time; its default of 30 s would let them stay that much longer.
     connectionsCheckingInterval: Math.min(1000, headersMs / 2),
-  });
+  };
+  const server = settings.tls ? createTlsServer(settings.tls, timeouts) : http.createServer(timeouts);
   server.keepAliveTimeout = settings.keepAliveTimeoutSeconds * 1000;
   server.setTimeout(requestMs);
   server.maxConnections = connectionCap(settings.maxConnections);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import fastifyHelmet from '@fastify/helmet';
 import helmet from 'helmet';
+import { setApiHeaders } from './api-headers.js';
 import { directivesOf, policyOf } from './page-policy.js';
 import { isApiPath } from './web.js';
 
@@ -23,34 +23,34 @@ function helmetOptions(wwwDir) {
     contentSecurityPolicy: { useDefaults: false, directives: { ...directives, 'frame-ancestors': ["'none'"] } },
     xFrameOptions: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
-    // The service speaks plain http, where Strict-Transport-Security means nothing; whatever serves it
-    // over https in front of it sends that header.
+    // Over plain http Strict-Transport-Security means nothing (whatever serves the service over https in
+    // front of it sends that header), and over its own TLS the service serves tests and benchmarks on
+    // 127.0.0.1 with a throw-away certificate, which the header would pin.
     strictTransportSecurity: false,
   };
 }
 
-function keepApiRepliesOutOfCaches(request, reply) {
-  if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
-}
-
-// Every reply carries the built page's own policy, read from its index.html at start-up, so that the
-// header and the page agree; the header adds what a <meta> element cannot say: no site may frame the app.
-// API replies are never kept in a browser's cache, where they would outlast Logout.
+// Documents (the page, its files, plain-text answers) carry the built page's own policy, read from its
+// index.html at start-up, so that the header and the page agree; the header adds what a <meta> element
+// cannot say: no site may frame the app. API replies are JSON that no browser renders: they carry only
+// what an API reply needs (api-headers.js), which keeps a refresh's thousands of replies small.
 export function securityHeaders(wwwDir) {
-  const options = helmetOptions(wwwDir);
-  const setHeaders = helmet(options);
+  const setDocumentHeaders = helmet(helmetOptions(wwwDir));
+  const setHeaders = (request, reply, done) => {
+    if (isApiPath(request.url)) {
+      setApiHeaders(reply);
+      done();
+    } else {
+      setDocumentHeaders(request.raw, reply.raw, done);
+    }
+  };
   return {
     register(app) {
-      app.register(fastifyHelmet, options);
-      app.addHook('onRequest', async (request, reply) => keepApiRepliesOutOfCaches(request, reply));
+      app.addHook('onRequest', (request, reply, done) => setHeaders(request, reply, done));
     },
     // Wraps Fastify's `frameworkErrors` handler: its replies are sent before routing and skip the hooks.
     beforeRouting(handler) {
-      return (error, request, reply) => {
-        setHeaders(request.raw, reply.raw, () => {});
-        keepApiRepliesOutOfCaches(request, reply);
-        return handler(error, request, reply);
-      };
+      return (error, request, reply) => setHeaders(request, reply, () => handler(error, request, reply));
     },
   };
 }

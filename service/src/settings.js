@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readTls } from './tls-settings.js';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -23,6 +24,8 @@ export const DEFAULTS = Object.freeze({
   keepAliveTimeoutSeconds: 5,
   maxConnections: 1000,
   maxConnectionsPerAddress: 100,
+  // A certificate and its key (PEM texts), read from TLS_CERT_FILE and TLS_KEY_FILE: see tls-settings.js.
+  tls: undefined,
 });
 
 // A slow client is closed within a minute at most, an idle one within 15 s (Node adds a second to the keep-alive time).
@@ -100,6 +103,7 @@ export function readSettings(env) {
     const value = env[variable];
     if (value !== undefined && value !== '') settings[key] = read(value, problems);
   }
+  settings.tls = readTls(env, problems);
   // A lower cap on all connections lowers the default one per address with it.
   if (!env.MAX_CONNECTIONS_PER_ADDRESS && settings.maxConnections !== undefined) {
     settings.maxConnectionsPerAddress = Math.min(DEFAULTS.maxConnectionsPerAddress, settings.maxConnections);

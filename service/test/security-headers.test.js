@@ -30,20 +30,36 @@ function assertSecurityHeaders(reply, name, policy) {
   assert.equal(reply.headers['strict-transport-security'], undefined, name);
 }
 
+// All that a JSON reply of the API carries (CORS: which headers a web view may read, and more for a
+// cross-origin caller; the encoding only when compressed): no browser renders it, so the page's policy
+// and the other document headers stay off.
+const API_HEADERS = new Set(['content-type', 'content-length', 'cache-control', 'x-content-type-options', 'vary', 'access-control-expose-headers', 'content-encoding', 'date', 'connection', 'keep-alive']);
+
+function assertApiHeaders(reply, name) {
+  assert.deepEqual(Object.keys(reply.headers).filter((header) => !API_HEADERS.has(header)), [], name);
+  assert.match(reply.headers['content-type'], /^application\/json; charset=utf-8$/, name);
+  assert.equal(reply.headers['cache-control'], 'no-store', name);
+  assert.equal(reply.headers['x-content-type-options'], 'nosniff', name);
+}
+
 describe('security headers', () => {
-  it("carry the built page's own policy on every reply, and keep every API reply out of caches", async (t) => {
+  it("carry the built page's own policy on every document, and only what a JSON reply needs on every API reply", async (t) => {
     const { app } = await startApp(t, { wwwDir: wwwWith(t, { 'index.html': INDEX, 'main.js': 'console.log(1);' }) });
     for (const [name, request, status] of REQUESTS) {
       const reply = await app.inject(request);
       assert.equal(reply.statusCode, status, name);
-      assertSecurityHeaders(reply, name, PAGE_POLICY);
-      if (request.url.startsWith('/v1/')) assert.equal(reply.headers['cache-control'], 'no-store', name);
-      else assert.notEqual(reply.headers['cache-control'], 'no-store', name);
+      if (request.url.startsWith('/v1/')) {
+        assertApiHeaders(reply, name);
+      } else {
+        assertSecurityHeaders(reply, name, PAGE_POLICY);
+        assert.notEqual(reply.headers['cache-control'], 'no-store', name);
+      }
     }
   });
 
   it('let nothing load when no page is built', async (t) => {
     const { app } = await startApp(t);
-    for (const url of ['/', '/v1/health', '/v1/devices/%E0%A4%A']) assertSecurityHeaders(await app.inject({ url }), url, "default-src 'none'");
+    assertSecurityHeaders(await app.inject({ url: '/' }), '/', "default-src 'none'");
+    for (const url of ['/v1/health', '/v1/devices/%E0%A4%A']) assertApiHeaders(await app.inject({ url }), url);
   });
 });

@@ -53,6 +53,7 @@ describe('settings', () => {
       keepAliveTimeoutSeconds: 3,
       maxConnections: 300,
       maxConnectionsPerAddress: 30,
+      tls: undefined,
     });
   });
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import * as L from 'leaflet/dist/leaflet-src.esm.js';
+import * as L from 'leaflet';
+import { MarkerClusterGroup } from 'leaflet.markercluster';
 import { loadLeafletStylesheet } from './leaflet-stylesheet';
 import { MAP_CONFIG } from './map-config';
 import type { DeviceMarkerOptions, LatLng, MapHandle, MapView, PinOptions, UserMarkerOptions } from './map-view';
@@ -13,9 +14,16 @@ const PIN_SIZE: L.PointTuple = [25, 41];
 const PIN_ANCHOR: L.PointTuple = [12, 41];
 const POPUP_ANCHOR: L.PointTuple = [1, -34];
 const DEVICE_PANE = 'devicePane';
+const CLUSTER_CLASS = 'device-cluster';
+const CLUSTER_SIZE: L.PointTuple = [40, 40];
 // Leaflet's own marker pane stands at this z-index.
 const MARKER_PANE_Z = 600;
 const ENTER = 'Enter';
+// The plugin's own types are written for Leaflet 2; those for Leaflet 1.9 come from @types/leaflet.markercluster,
+// which predates the accessible name of a cluster (clusterLabel) and the group's unspiderfy.
+type ClusterGroup = L.MarkerClusterGroup & { unspiderfy(): void };
+type ClusterOptions = L.MarkerClusterGroupOptions & { clusterLabel(cluster: L.MarkerCluster): string };
+const DeviceClusterGroup = MarkerClusterGroup as unknown as new (options: ClusterOptions) => ClusterGroup;
 
 /** The map view on Leaflet. */
 @Injectable()
@@ -35,13 +43,13 @@ export class LeafletMapView implements MapView {
 class LeafletMapHandle implements MapHandle {
   private readonly icons = new Map<string, L.Icon>();
   /**
-   * The device markers stand in a pane of their own, in one group that holds the shared popup and the
-   * tap listeners: a list of a thousand devices costs one popup and one listener, and hiding the pane
-   * hides them all without restyling each.
+   * The device markers stand in clusters, in a pane of their own: only the clusters and markers in view
+   * are elements, a few dozen whatever the number of devices. The group holds the shared popup and the
+   * tap listeners, and hiding the pane hides them all.
    */
   private readonly devicePane: HTMLElement;
-  private readonly deviceGroup: L.FeatureGroup;
-  /** The device markers by place in the list; a new list moves them rather than building new ones. */
+  private readonly deviceGroup: ClusterGroup;
+  /** The device markers by place in the list; a new list keeps those that stand where they stood. */
   private readonly deviceMarkers: L.Marker[] = [];
   private deviceOptions: readonly DeviceMarkerOptions[] = [];
   private user?: L.LayerGroup;
@@ -63,9 +71,8 @@ class LeafletMapHandle implements MapHandle {
       { capture: true },
     );
     this.devicePane.addEventListener('mousedown', (event) => event.preventDefault());
-    this.deviceGroup = L.featureGroup()
-      .bindPopup((layer) => this.optionsOf(layer)?.info() as HTMLElement)
-      .addTo(map);
+    this.deviceGroup = new DeviceClusterGroup(deviceClusters());
+    this.deviceGroup.bindPopup((layer) => this.optionsOf(layer)?.info() as HTMLElement).addTo(map);
     // Registered after the popup's own listeners, which open the window first, and close it again on a
     // second tap of the same marker: a tap or Enter always leaves it open.
     this.deviceGroup.on('click', (event) => this.activate(event.propagatedFrom as L.Marker));
@@ -78,20 +85,30 @@ class LeafletMapHandle implements MapHandle {
 
   setDeviceMarkers(markers: readonly DeviceMarkerOptions[]): void {
     this.deviceGroup.closePopup();
-    markers.forEach((options, index) => {
-      const marker = this.deviceMarkers[index];
-      if (marker) {
-        this.update(marker, options);
-      } else {
-        const created = this.marker(options, DEVICE_PANE, true);
-        this.deviceMarkers.push(created);
-        this.deviceGroup.addLayer(created);
-      }
-    });
-    // An emptied list keeps its markers for the next one, out of sight with their pane; a shorter one
-    // gives up those beyond its end.
+    this.deviceGroup.unspiderfy();
+    // An emptied list keeps its markers for the next one, out of sight with their pane. The next list
+    // takes them up by place: a marker standing where it stood is only renamed, one that stands
+    // elsewhere is clustered again, and those beyond the list's end are given up.
     if (markers.length > 0) {
-      this.deviceMarkers.splice(markers.length).forEach((marker) => this.deviceGroup.removeLayer(marker));
+      const moved: [L.Marker, LatLng][] = [];
+      const added: L.Marker[] = [];
+      markers.forEach((options, index) => {
+        const marker = this.deviceMarkers[index];
+        if (!marker) {
+          const created = this.marker(options, DEVICE_PANE, true);
+          this.deviceMarkers.push(created);
+          added.push(created);
+          return;
+        }
+        if (!standsAt(marker, options.position)) {
+          moved.push([marker, options.position]);
+        }
+        this.restyle(marker, options);
+      });
+      // A marker's position may change only while it is out of the group, which files it by position.
+      this.deviceGroup.removeLayers([...this.deviceMarkers.splice(markers.length), ...moved.map(([marker]) => marker)]);
+      moved.forEach(([marker, { lat, lng }]) => marker.setLatLng([lat, lng]));
+      this.deviceGroup.addLayers([...moved.map(([marker]) => marker), ...added]);
     }
     this.deviceOptions = markers;
     // Out of sight, of taps and of screen readers alike, with the markers' styles left as they are.
@@ -151,11 +168,7 @@ class LeafletMapHandle implements MapHandle {
   }
 
   /** A device marker standing for another panel. Each change restyles the pin, so only changes are made. */
-  private update(marker: L.Marker, { position, title, label, iconUrl }: PinOptions): void {
-    const { lat, lng } = marker.getLatLng();
-    if (lat !== position.lat || lng !== position.lng) {
-      marker.setLatLng([position.lat, position.lng]);
-    }
+  private restyle(marker: L.Marker, { title, label, iconUrl }: PinOptions): void {
     const icon = this.iconFor(iconUrl);
     if (marker.options.icon !== icon) {
       marker.setIcon(icon);
@@ -171,6 +184,27 @@ class LeafletMapHandle implements MapHandle {
     }
     return icon;
   }
+}
+
+function standsAt(marker: L.Marker, { lat, lng }: LatLng): boolean {
+  const now = marker.getLatLng();
+  return now.lat === lat && now.lng === lng;
+}
+
+/**
+ * Devices close together on the screen are drawn as one cluster: a button named by its number of devices
+ * that zooms in until they part, or at the last zoom spreads them out around it.
+ */
+function deviceClusters(): ClusterOptions {
+  return {
+    clusterPane: DEVICE_PANE,
+    clusterLabel: (cluster) => `${cluster.getChildCount()} devices`,
+    iconCreateFunction: (cluster) => L.divIcon({ html: String(cluster.getChildCount()), className: CLUSTER_CLASS, iconSize: CLUSTER_SIZE }),
+    // A cluster's outline on hover is of no use on a phone, and each is one more element.
+    showCoverageOnHover: false,
+    // Clusters part and merge at once, as the rest of the map moves.
+    animate: false,
+  };
 }
 
 /**
