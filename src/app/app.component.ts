@@ -27,11 +27,11 @@ export class MyApp {
 
   readonly rootPage = LoginPage;
   readonly pages: readonly MenuEntry[] = [
-    { title: 'Home', component: 'HomePage' },
-    { title: 'Alerts', component: 'AlertsPage', badge: 'unacknowledged' },
-    { title: 'Settings', component: 'DetailsPage' },
-    { title: 'Preferences', component: 'PrefPage' },
-    { title: 'Legend', component: 'LegendPage' },
+    { title: 'app.screens.home', component: 'HomePage' },
+    { title: 'app.screens.alerts', component: 'AlertsPage', badge: 'unacknowledged' },
+    { title: 'app.screens.settings', component: 'DetailsPage' },
+    { title: 'app.screens.preferences', component: 'PrefPage' },
+    { title: 'app.screens.legend', component: 'LegendPage' },
   ];
   readonly nav = viewChild.required(NavHostDirective);
   /**

@@ -9,6 +9,8 @@ import {
 } from '@angular/core';
 import { LazyHttpBackend } from '../services/http-worker/lazy-http-backend';
 import { PreferenceStoreService } from '../services/preference-store.service';
+import { LanguageService } from '../text/language.service';
+import { provideTexts } from '../text/provide-texts';
 import { DiagnosticErrorHandler } from './diagnostic-error-handler';
 import { provideIonic } from './ionic-providers';
 import { provideOfflineCopy } from './offline-copy';
@@ -21,8 +23,15 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withXhr()),
     { provide: HttpBackend, useExisting: LazyHttpBackend },
     provideIonic({ swipeBackEnabled: false }),
-    // Screens read the store synchronously, so it is filled before the first one is created.
-    provideAppInitializer(() => inject(PreferenceStoreService).load()),
+    provideTexts(),
+    // Screens read the store synchronously, so it is filled before the first one is created; the
+    // first screen then shows in the chosen language from its first paint.
+    provideAppInitializer(() => {
+      const language = inject(LanguageService);
+      return inject(PreferenceStoreService)
+        .load()
+        .then(() => language.start());
+    }),
     provideOfflineCopy(),
   ],
 };

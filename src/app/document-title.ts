@@ -1,7 +1,7 @@
-/** The app's own name, the title of the page before any screen has named itself. */
-export const APP_TITLE = 'BrivelCentral App';
+import type { Translate } from '../text/catalogue';
 
-/** The page title while a screen is shown: the screen first, so a list of tabs or windows tells them apart. */
-export function documentTitle(screen: string, detail?: string): string {
-  return `${detail ? `${screen}: ${detail}` : screen} - ${APP_TITLE}`;
+/** The page title while a screen is shown, in the shown language: the screen first, then the app. */
+export function documentTitle(text: Translate, screen: string, detail?: string): string {
+  const app = text('app.title');
+  return detail ? text('app.pageTitleWithDetail', { screen, detail, app }) : text('app.pageTitle', { screen, app });
 }

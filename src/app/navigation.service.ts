@@ -1,4 +1,5 @@
-import { Injectable, type Type } from '@angular/core';
+import { Injectable, type Type, inject } from '@angular/core';
+import { LanguageService } from '../text/language.service';
 import { SCREEN_REGISTRY, type ScreenName } from './screen-registry';
 import { focusScreenHeading } from './screen-focus';
 
@@ -8,6 +9,7 @@ import { focusScreenHeading } from './screen-focus';
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
+  private readonly language = inject(LanguageService);
   private host?: HTMLIonNavElement;
   private loginPage?: Type<unknown>;
   /** Counts the moves, so that only the latest one moves the focus. */
@@ -22,6 +24,7 @@ export class NavigationService {
   /** Replaces the root screen with a registry screen, loading its module on first use. */
   async setRoot(name: ScreenName): Promise<void> {
     const screen = await SCREEN_REGISTRY[name].load();
+    this.language.addSections(screen.texts);
     await this.show(screen.page);
   }
 

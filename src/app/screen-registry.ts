@@ -1,8 +1,10 @@
 import type { Type } from '@angular/core';
+import type { TextSection } from '../text/catalogue';
 
-/** A lazily loaded screen module: the one screen it declares. */
+/** A lazily loaded screen module: the one screen it declares, and the English texts it shows. */
 export interface ScreenModule {
   readonly page: Type<unknown>;
+  readonly texts: readonly TextSection[];
 }
 
 export type ScreenName = 'AlertsPage' | 'BarPage' | 'DetailsPage' | 'DeviceLimitsPage' | 'HistoryPage' | 'HomePage' | 'LastReadingsPage' | 'LegendPage' | 'PrefPage' | 'StatsPage';

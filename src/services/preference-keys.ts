@@ -16,7 +16,8 @@ export type PreferenceKey =
   | 'xAuthToken'
   | 'stayLoggedIn'
   | 'username'
-  | 'password';
+  | 'password'
+  | 'language';
 
 /** Entries that never leave the app in plain form. */
 export const PROTECTED_KEYS: ReadonlySet<PreferenceKey> = new Set<PreferenceKey>(['password', 'xAuthToken']);
@@ -37,4 +38,5 @@ export const PLAIN_KEYS: readonly PreferenceKey[] = [
   'signedInUser',
   'stayLoggedIn',
   'username',
+  'language',
 ];

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, input, ou
 import { IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../../text/language.service';
 import { BackNavigationService } from '../back-navigation.service';
 import { documentTitle } from '../document-title';
 
@@ -13,7 +15,7 @@ import { documentTitle } from '../document-title';
 @Component({
   selector: 'app-title-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle],
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, TranslocoPipe],
   templateUrl: './title-bar.component.html',
   styles: `
     :host {
@@ -47,8 +49,9 @@ export class TitleBarComponent {
   constructor() {
     addIcons({ arrowBack });
     const document = inject(DOCUMENT);
+    const language = inject(LanguageService);
     effect(() => {
-      document.title = documentTitle(this.title(), this.detail());
+      document.title = documentTitle(language.text, this.title(), this.detail());
     });
     // The phone's and the browser's back buttons do what the arrow does while it is shown.
     const backButtons = inject(BackNavigationService);

@@ -1,4 +1,5 @@
 import type { ScreenModule } from '../../app/screen-registry';
+import { details } from '../../text/en/details';
 import { DetailsPage } from './details.page';
 
-export const DetailsPageModule: ScreenModule = { page: DetailsPage };
+export const DetailsPageModule: ScreenModule = { page: DetailsPage, texts: [{ name: 'details', english: details }] };

@@ -63,7 +63,7 @@ describe('what is kept of a refresh', () => {
   for (const zone of TEST_TIME_ZONES) {
     it(`tells the refresh start in hours and minutes of the zone (${zone})`, () => {
       const expected: Record<string, RegExp> = { UTC: /^10:42/, 'America/New_York': /^5:42/, 'Europe/Berlin': /^11:42/, 'Asia/Kolkata': /^4:12/ };
-      expect(inTimeZone(zone, () => keptAtText({ startedAt: started.getTime() }))).toMatch(expected[zone]);
+      expect(inTimeZone(zone, () => keptAtText({ startedAt: started.getTime() }, 'en-US'))).toMatch(expected[zone]);
     });
   }
 });

@@ -59,7 +59,7 @@ export function panelOf(card: KeptCard): DeviceInfo {
   return { ...card, lat: NaN, long: NaN };
 }
 
-/** When the kept refresh started, as hours and minutes of the phone's locale and zone ("10:42 AM"). */
-export function keptAtText(readings: Pick<KeptReadings, 'startedAt'>): string {
-  return new Intl.DateTimeFormat(undefined, { timeStyle: 'short' }).format(readings.startedAt);
+/** When the kept refresh started, as hours and minutes of the locale, in the phone's zone ("10:42 AM"). */
+export function keptAtText(readings: Pick<KeptReadings, 'startedAt'>, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(readings.startedAt);
 }

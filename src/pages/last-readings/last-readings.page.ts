@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { documentTitle } from '../../app/document-title';
 import { NavigationService } from '../../app/navigation.service';
 import { toggledCards } from '../home/accordion';
 import { DeviceCardComponent } from '../home/device-card.component';
 import { keptAtText, panelOf } from './kept-readings';
+import { LanguageService } from '../../text/language.service';
 import { LastReadingsService } from './last-readings.service';
 
 /**
@@ -21,18 +22,22 @@ import { LastReadingsService } from './last-readings.service';
 export class LastReadingsPage {
   private readonly navigation = inject(NavigationService);
   private readonly kept = inject(LastReadingsService).readings;
+  private readonly language = inject(LanguageService);
 
   protected readonly now = Date.now();
   protected readonly asOf = computed(() => {
     const kept = this.kept();
-    return kept ? keptAtText(kept) : '';
+    return kept ? keptAtText(kept, this.language.locale()) : '';
   });
   protected readonly unit = computed(() => this.kept()?.unitLabel ?? '');
   protected readonly panels = computed(() => (this.kept()?.cards ?? []).map((card) => signal(panelOf(card)).asReadonly()));
   protected readonly open = signal<readonly boolean[]>(this.panels().map(() => false));
 
   constructor() {
-    inject(DOCUMENT).title = documentTitle('Last readings');
+    const document = inject(DOCUMENT);
+    effect(() => {
+      document.title = documentTitle(this.language.text, 'Last readings');
+    });
   }
 
   protected toggle(index: number): void {

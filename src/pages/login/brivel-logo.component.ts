@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * The Brivel Central logo. The page shows the same picture at the same place before the app has
@@ -8,7 +9,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 @Component({
   selector: 'app-brivel-logo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<img src="assets/imgs/logo.svg" width="300" height="120" alt="Brivel Central" title="Brivel Central" />`,
+  template: `<img src="assets/imgs/logo.svg" width="300" height="120" [alt]="'login.logo' | transloco" [title]="'login.logo' | transloco" />`,
+  imports: [TranslocoPipe],
   styles: `
     :host {
       display: block;

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { CheckboxChangeEventDetail, InputInputEventDetail } from '@ionic/core/components';
@@ -9,6 +9,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
+import { TranslocoPipe } from '@jsverse/transloco';
 import type { Observable } from 'rxjs';
 import { documentTitle } from '../../app/document-title';
 import { NavigationService } from '../../app/navigation.service';
@@ -16,6 +17,7 @@ import { errorTextOf } from '../../services/error-text';
 import { type Account, LoginService, type PasswordResetReply } from '../../services/login.service';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { LanguageService } from '../../text/language.service';
 import { keptAtText } from '../last-readings/kept-readings';
 import { LastReadingsService } from '../last-readings/last-readings.service';
 import { BrivelLogoComponent } from './brivel-logo.component';
@@ -37,7 +39,7 @@ export type RememberedFill = 'none' | 'checking' | 'refused';
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BrivelLogoComponent],
+  imports: [BrivelLogoComponent, TranslocoPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -49,6 +51,7 @@ export class LoginPage {
   private readonly messages = inject(MessageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly lastReadings = inject(LastReadingsService);
+  private readonly language = inject(LanguageService);
   private shown = true;
 
   readonly account: Account = { username: '', password: '' };
@@ -68,13 +71,16 @@ export class LoginPage {
   readonly lastReadingsLabel = computed(() => {
     const kept = this.lastReadings.readings();
     const unreachable = this.lastReadings.connectionLost() || this.lastReadings.offline();
-    return kept && unreachable ? `Last readings (as of ${keptAtText(kept)})` : undefined;
+    return kept && unreachable ? this.language.text('login.lastReadings', { time: keptAtText(kept, this.language.locale()) }) : undefined;
   });
   private spinnerTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     ELEMENTS.forEach((define) => define());
-    inject(DOCUMENT).title = documentTitle('Login');
+    const document = inject(DOCUMENT);
+    effect(() => {
+      document.title = documentTitle(this.language.text, this.language.text('login.screen'));
+    });
     void this.lastReadings.load();
     this.destroyRef.onDestroy(() => {
       this.shown = false;
@@ -220,33 +226,34 @@ export class LoginPage {
   }
 
   presentAlert(): Promise<void> {
-    return this.alert('Login', 'Username and password are required for login');
+    return this.alert(this.language.text('login.missingTitle'), this.language.text('login.missingText'));
   }
 
   presentFailedAlert(): Promise<void> {
-    return this.alert('Invalid Login', 'Please enter correct username and password');
+    return this.alert(this.language.text('login.invalidTitle'), this.language.text('login.invalidText'));
   }
 
   showError(): Promise<void> {
     this.lastReadings.noteConnectionLost();
-    return this.alert('Internet connection lost!', 'Please make sure that you are connected to the internet.');
+    return this.alert(this.language.text('app.connectionLostTitle'), this.language.text('app.connectionLostText'));
   }
 
   /** The service refuses for now: not a lost network, and the user is told when to try again. */
   showTooManyAttempts(failure: HttpErrorResponse): Promise<void> {
-    return this.alert('Too many attempts', retryAfterText(failure.headers.get('Retry-After'), Date.now()));
+    const text = this.language.text;
+    return this.alert(text('login.tooManyTitle'), retryAfterText(failure.headers.get('Retry-After'), Date.now(), text));
   }
 
   showForgotPasswordSuccess(): Promise<void> {
-    return this.alert('Password reset email sent successfully!', 'Please check email associated to your username.');
+    return this.alert(this.language.text('login.resetSentTitle'), this.language.text('login.resetSentText'));
   }
 
   showForgotPasswordFailure(): Promise<void> {
-    return this.alert('Some problem occoured!', 'Some problem occoured while resetting password.');
+    return this.alert(this.language.text('login.resetFailedTitle'), this.language.text('login.resetFailedText'));
   }
 
   async presentToast(): Promise<void> {
-    await this.messages.toast({ message: 'Logged in successfully', duration: 3000, position: 'bottom' });
+    await this.messages.toast({ message: this.language.text('login.signedIn'), duration: 3000, position: 'bottom' });
   }
 
   private rememberCredentials(): void {
@@ -267,7 +274,7 @@ export class LoginPage {
   }
 
   private async alert(header: string, subHeader: string): Promise<void> {
-    await this.messages.alert({ header, subHeader, buttons: ['Dismiss'] });
+    await this.messages.alert({ header, subHeader, buttons: [this.language.text('app.dismiss')] });
   }
 }
 

@@ -1,3 +1,4 @@
+import { englishText } from '../../testing/texts';
 import { retryAfterText } from './retry-after';
 
 describe('retryAfterText', () => {
@@ -26,7 +27,7 @@ describe('retryAfterText', () => {
   ];
   for (const [retryAfter, text] of cases) {
     it(`Retry-After ${JSON.stringify(retryAfter)} gives "${text}"`, () => {
-      expect(retryAfterText(retryAfter, now)).toBe(text);
+      expect(retryAfterText(retryAfter, now, englishText)).toBe(text);
     });
   }
 });

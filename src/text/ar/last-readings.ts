@@ -1,0 +1,4 @@
+import type { TextsOf } from '../catalogue';
+import type { lastReadings as english } from '../en/last-readings';
+
+export const lastReadings: TextsOf<typeof english> = {};

@@ -1,0 +1,33 @@
+import type { TextsOf } from '../catalogue';
+import type { login as english } from '../en/login';
+
+export const login: TextsOf<typeof english> = {
+  screen: 'تسجيل الدخول',
+  logo: 'Brivel Central',
+  forgotTitle: 'نسيت كلمة المرور',
+  username: 'اسم المستخدم',
+  password: 'كلمة المرور',
+  remember: 'تذكُّر تسجيل الدخول؟',
+  signingIn: 'جارٍ تسجيل الدخول…',
+  confirmCheck: 'أكِّد ببصمة الإصبع أو الوجه أو رمز PIN لتعبئة بيانات الدخول.',
+  checkRefused: 'لم تُعبَّأ بيانات الدخول: أُلغي التحقق أو فشل. يمكنك كتابتها بنفسك.',
+  tryAgain: 'إعادة المحاولة',
+  toLogin: 'لديك حساب بالفعل؟ انقر هنا لتسجيل الدخول.',
+  toReset: 'نسيت كلمة المرور؟ انقر هنا لإعادة تعيينها.',
+  submit: 'إرسال',
+  login: 'تسجيل الدخول',
+  lastReadings: 'آخر القراءات (حتى {{time}})',
+  missingTitle: 'تسجيل الدخول',
+  missingText: 'اسم المستخدم وكلمة المرور مطلوبان لتسجيل الدخول',
+  invalidTitle: 'تسجيل دخول غير صالح',
+  invalidText: 'يُرجى إدخال اسم المستخدم وكلمة المرور الصحيحين',
+  tooManyTitle: 'محاولات كثيرة جدًا',
+  retryLater: 'حاول مرة أخرى لاحقًا.',
+  retryInMinute: 'حاول مرة أخرى بعد دقيقة واحدة.',
+  retryInMinutes: 'حاول مرة أخرى بعد {{minutes}} دقيقة.',
+  resetSentTitle: 'تم إرسال رسالة إعادة تعيين كلمة المرور بنجاح!',
+  resetSentText: 'يُرجى التحقق من البريد الإلكتروني المرتبط باسم المستخدم.',
+  resetFailedTitle: 'حدثت مشكلة!',
+  resetFailedText: 'حدثت مشكلة أثناء إعادة تعيين كلمة المرور.',
+  signedIn: 'تم تسجيل الدخول بنجاح',
+};

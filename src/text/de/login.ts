@@ -1,0 +1,33 @@
+import type { TextsOf } from '../catalogue';
+import type { login as english } from '../en/login';
+
+export const login: TextsOf<typeof english> = {
+  screen: 'Anmeldung',
+  logo: 'Brivel Central',
+  forgotTitle: 'PASSWORT VERGESSEN',
+  username: 'BENUTZERNAME',
+  password: 'PASSWORT',
+  remember: 'Anmeldung merken?',
+  signingIn: 'Anmeldung läuft…',
+  confirmCheck: 'Bestätigen Sie mit Fingerabdruck, Gesicht oder PIN, um Ihre Anmeldedaten einzusetzen.',
+  checkRefused: 'Ihre Anmeldedaten wurden nicht eingesetzt: Die Prüfung wurde abgebrochen oder ist fehlgeschlagen. Sie können sie eintippen.',
+  tryAgain: 'Erneut versuchen',
+  toLogin: 'Sie haben bereits ein Konto? Hier geht es zur Anmeldung.',
+  toReset: 'Passwort vergessen? Hier können Sie es zurücksetzen.',
+  submit: 'SENDEN',
+  login: 'ANMELDEN',
+  lastReadings: 'Letzte Messwerte (Stand {{time}})',
+  missingTitle: 'Anmeldung',
+  missingText: 'Für die Anmeldung sind Benutzername und Passwort erforderlich',
+  invalidTitle: 'Anmeldung fehlgeschlagen',
+  invalidText: 'Bitte geben Sie Benutzername und Passwort richtig ein',
+  tooManyTitle: 'Zu viele Versuche',
+  retryLater: 'Versuchen Sie es später erneut.',
+  retryInMinute: 'Versuchen Sie es in 1 Minute erneut.',
+  retryInMinutes: 'Versuchen Sie es in {{minutes}} Minuten erneut.',
+  resetSentTitle: 'E-Mail zum Zurücksetzen des Passworts gesendet!',
+  resetSentText: 'Bitte sehen Sie im E-Mail-Postfach Ihres Benutzernamens nach.',
+  resetFailedTitle: 'Es ist ein Problem aufgetreten!',
+  resetFailedText: 'Beim Zurücksetzen des Passworts ist ein Problem aufgetreten.',
+  signedIn: 'Erfolgreich angemeldet',
+};

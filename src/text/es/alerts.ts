@@ -1,0 +1,4 @@
+import type { TextsOf } from '../catalogue';
+import type { alerts as english } from '../en/alerts';
+
+export const alerts: TextsOf<typeof english> = {};

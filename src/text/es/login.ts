@@ -1,0 +1,33 @@
+import type { TextsOf } from '../catalogue';
+import type { login as english } from '../en/login';
+
+export const login: TextsOf<typeof english> = {
+  screen: 'Inicio de sesión',
+  logo: 'Brivel Central',
+  forgotTitle: 'HE OLVIDADO LA CONTRASEÑA',
+  username: 'USUARIO',
+  password: 'CONTRASEÑA',
+  remember: '¿Recordar inicio de sesión?',
+  signingIn: 'Iniciando sesión…',
+  confirmCheck: 'Confirme con su huella, su cara o su PIN para rellenar sus datos de acceso.',
+  checkRefused: 'No se han rellenado sus datos de acceso: la comprobación se canceló o falló. Puede escribirlos.',
+  tryAgain: 'Reintentar',
+  toLogin: '¿Ya tiene una cuenta? Pulse aquí para iniciar sesión.',
+  toReset: '¿Ha olvidado su contraseña? Pulse aquí para restablecerla.',
+  submit: 'ENVIAR',
+  login: 'INICIAR SESIÓN',
+  lastReadings: 'Últimas lecturas (a las {{time}})',
+  missingTitle: 'Inicio de sesión',
+  missingText: 'Se necesitan el usuario y la contraseña para iniciar sesión',
+  invalidTitle: 'Inicio de sesión no válido',
+  invalidText: 'Introduzca un usuario y una contraseña correctos',
+  tooManyTitle: 'Demasiados intentos',
+  retryLater: 'Vuelva a intentarlo más tarde.',
+  retryInMinute: 'Vuelva a intentarlo dentro de 1 minuto.',
+  retryInMinutes: 'Vuelva a intentarlo dentro de {{minutes}} minutos.',
+  resetSentTitle: '¡Correo para restablecer la contraseña enviado!',
+  resetSentText: 'Revise el correo asociado a su usuario.',
+  resetFailedTitle: '¡Se ha producido un problema!',
+  resetFailedText: 'Se ha producido un problema al restablecer la contraseña.',
+  signedIn: 'Sesión iniciada correctamente',
+};

@@ -1,0 +1,33 @@
+import type { TextsOf } from '../catalogue';
+import type { login as english } from '../en/login';
+
+export const login: TextsOf<typeof english> = {
+  screen: 'Connexion',
+  logo: 'Brivel Central',
+  forgotTitle: 'MOT DE PASSE OUBLIÉ',
+  username: "NOM D'UTILISATEUR",
+  password: 'MOT DE PASSE',
+  remember: 'Se souvenir de moi ?',
+  signingIn: 'Connexion en cours…',
+  confirmCheck: 'Confirmez avec votre empreinte, votre visage ou votre code PIN pour remplir vos identifiants.',
+  checkRefused: "Vos identifiants n'ont pas été remplis : la vérification a été annulée ou a échoué. Vous pouvez les saisir.",
+  tryAgain: 'Réessayer',
+  toLogin: 'Vous avez déjà un compte ? Cliquez ici pour vous connecter.',
+  toReset: 'Mot de passe oublié ? Cliquez ici pour le réinitialiser.',
+  submit: 'ENVOYER',
+  login: 'SE CONNECTER',
+  lastReadings: 'Derniers relevés (à {{time}})',
+  missingTitle: 'Connexion',
+  missingText: "Le nom d'utilisateur et le mot de passe sont obligatoires",
+  invalidTitle: 'Connexion refusée',
+  invalidText: "Saisissez un nom d'utilisateur et un mot de passe corrects",
+  tooManyTitle: 'Trop de tentatives',
+  retryLater: 'Réessayez plus tard.',
+  retryInMinute: 'Réessayez dans 1 minute.',
+  retryInMinutes: 'Réessayez dans {{minutes}} minutes.',
+  resetSentTitle: 'E-mail de réinitialisation du mot de passe envoyé !',
+  resetSentText: "Consultez la messagerie associée à votre nom d'utilisateur.",
+  resetFailedTitle: 'Un problème est survenu !',
+  resetFailedText: 'Un problème est survenu lors de la réinitialisation du mot de passe.',
+  signedIn: 'Connexion réussie',
+};
