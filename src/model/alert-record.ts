@@ -1,5 +1,7 @@
-/** What an alert says happened: a rule started to hold, or ended. */
-export type AlertKind = 'above' | 'below' | 'within' | 'humidityAbove' | 'humidityBelow' | 'humidityWithin' | 'silent' | 'reporting';
+/** What an alert can say happened: a rule started to hold, or ended. */
+export const ALERT_KINDS = ['above', 'below', 'within', 'humidityAbove', 'humidityBelow', 'humidityWithin', 'silent', 'reporting'] as const;
+
+export type AlertKind = (typeof ALERT_KINDS)[number];
 
 /** Why an alert gave no notification of its own. */
 export type HeldBy = 'off' | 'muted' | 'quiet';
@@ -12,14 +14,27 @@ export interface Acknowledgement {
   readonly note: string;
 }
 
+/**
+ * The numbers an alert tells, kept as data so that it reads in whichever language is shown: a value
+ * outside a limit, a value back within both, or when the last reading was taken. Values are the
+ * texts the app rounded them to, the English way ("41.3"); `unit` is "°C", "°F" or "%".
+ */
+export type AlertValues =
+  | { readonly value: string; readonly unit: string; readonly limit: number }
+  | { readonly value: string; readonly unit: string; readonly lower: number; readonly upper: number }
+  | { readonly takenAt: number };
+
 /** One listed alert. */
 export interface AlertRecord {
   readonly id: string;
   readonly deviceId: string;
   readonly deviceName: string;
   readonly kind: AlertKind;
-  /** The value and the limit, as they were shown when it came: "41.2°C, limit 38°C". */
-  readonly detail: string;
+  /**
+   * The value and the limit. Alerts kept before they were stored as values hold the English text
+   * they were shown with ("41.2°C, limit 38°C"), which is shown as it is.
+   */
+  readonly detail: AlertValues | string;
   /** When it came, in ms since the epoch. */
   readonly at: number;
   readonly held?: HeldBy;

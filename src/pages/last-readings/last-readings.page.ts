@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { documentTitle } from '../../app/document-title';
 import { NavigationService } from '../../app/navigation.service';
 import { toggledCards } from '../home/accordion';
@@ -15,7 +16,7 @@ import { LastReadingsService } from './last-readings.service';
 @Component({
   selector: 'page-last-readings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, DeviceCardComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, DeviceCardComponent, TranslocoPipe],
   templateUrl: './last-readings.page.html',
   styleUrl: './last-readings.page.scss',
 })
@@ -36,7 +37,7 @@ export class LastReadingsPage {
   constructor() {
     const document = inject(DOCUMENT);
     effect(() => {
-      document.title = documentTitle(this.language.text, 'Last readings');
+      document.title = documentTitle(this.language.text, this.language.text('lastReadings.title'));
     });
   }
 

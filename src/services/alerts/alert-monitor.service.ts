@@ -2,15 +2,15 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { NavigationService } from '../../app/navigation.service';
 import type { AlertRecord, HeldBy, Mute } from '../../model/alert-record';
 import type { EffectiveLimits } from '../../model/device-limits';
+import { alerts } from '../../text/en/alerts';
 import { displayText } from '../../text/display-text';
+import { LanguageService } from '../../text/language.service';
 import { type LimitNotification, NOTIFIER } from '../limit-alerts/notifier';
 import { PreferenceStoreService } from '../preference-store.service';
 import { AlertLogService } from './alert-log.service';
-import { ALERT_WORDS, END_KINDS, type RuleReading, type RuleStates, allClear, applyRules } from './alert-rules';
+import { END_KINDS, type RuleReading, type RuleStates, allClear, applyRules } from './alert-rules';
+import { alertDetailText, alertTitleText } from './alert-text';
 import { type QuietHours, isQuietAt, nextQuietEnd, quietSummaryText } from './quiet-hours';
-
-/** What "Send a test alert" shows. */
-export const TEST_NOTIFICATION: LimitNotification = { title: 'Test alert', body: 'Notifications from BrivelCentral reach you.' };
 
 let nextAlert = 0;
 
@@ -26,7 +26,14 @@ export class AlertMonitorService {
   private readonly notifier = inject(NOTIFIER);
   private readonly navigation = inject(NavigationService);
   private readonly errors = inject(ErrorHandler);
+  private readonly language = inject(LanguageService);
   private summaryTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // Notifications are written in the language shown when they are sent, whatever screen that is:
+    // their English texts come with the monitor's code, not with the Alerts screen's.
+    this.language.addSections([{ name: 'alerts', english: alerts }]);
+  }
 
   /** Once the account's records are read: a summary that fell due while the app was closed comes now. */
   start(): void {
@@ -45,7 +52,7 @@ export class AlertMonitorService {
       const alert: AlertRecord = { id: `${now.toString(36)}-${(nextAlert++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`, deviceId, deviceName: name, kind, detail, at: now, held };
       this.log.add(alert);
       if (held === undefined) {
-        this.notify({ title: `${name} ${ALERT_WORDS[kind]}`, body: detail }, alert.id);
+        this.notify({ title: alertTitleText(alert, this.language.text), body: alertDetailText(alert, this.language.text, this.language.locale()) }, alert.id);
       } else if (held === 'quiet') {
         this.scheduleSummary(now);
       }
@@ -57,7 +64,8 @@ export class AlertMonitorService {
     if (!(await this.notifier.requestPermission().catch(() => false))) {
       return false;
     }
-    await this.notifier.notify(TEST_NOTIFICATION, () => void this.navigation.setRoot('AlertsPage'));
+    const text = this.language.text;
+    await this.notifier.notify({ title: text('alerts.testTitle'), body: text('alerts.testBody') }, () => void this.navigation.setRoot('AlertsPage'));
     return true;
   }
 
@@ -104,7 +112,8 @@ export class AlertMonitorService {
     }
     this.log.update(held.map((alert) => ({ ...alert, summed: true })));
     if (this.store.get('limitAlerts') === 'true') {
-      this.notify({ title: quietSummaryText(held.length), body: 'Open Alerts to see them.' }, held[held.length - 1].id);
+      const text = this.language.text;
+      this.notify({ title: quietSummaryText(held.length, text), body: text('alerts.quietSummaryBody') }, held[held.length - 1].id);
     }
   }
 

@@ -1,5 +1,7 @@
 import type { EffectiveLimits } from '../../model/device-limits';
+import { englishText } from '../../testing/texts';
 import { type RuleReading, type RuleStates, allClear, applyRules } from './alert-rules';
+import { alertDetailText } from './alert-text';
 import { effectiveLimits } from './effective-limits';
 
 const NOW = Date.parse('2026-06-01T12:00:00Z');
@@ -80,7 +82,17 @@ describe('what an alert says', () => {
     [{ silent: true }, { takenAt: NOW - 3 * MIN }, 'reporting', 'Last reading 3 min ago'],
   ];
   it.each(cases)('after %j, %j gives %s: %s', (before, reading, kind, detail) => {
-    expect(applyRules(before, reading, LIMITS, '°C', NOW).alerts).toEqual([{ kind, detail }]);
+    const { alerts } = applyRules(before, reading, LIMITS, '°C', NOW);
+    expect(alerts.map((alert) => [alert.kind, alertDetailText({ ...alert, at: NOW }, englishText, 'en-US')])).toEqual([[kind, detail]]);
+  });
+
+  it('keeps the values, not their words, so the alert reads in whatever language is shown later', () => {
+    const { alerts } = applyRules({ temperature: 'above' }, { temperature: 4, humidity: '95.50', takenAt: NOW - 3 * 60 * MIN }, LIMITS, '°C', NOW);
+    expect(alerts).toEqual([
+      { kind: 'within', detail: { value: '4', unit: '°C', lower: 0, upper: 38 } },
+      { kind: 'humidityAbove', detail: { value: '95.50', unit: '%', limit: 90 } },
+      { kind: 'silent', detail: { takenAt: NOW - 3 * 60 * MIN } },
+    ]);
   });
 
   it('tells when none of the rules holds any more', () => {

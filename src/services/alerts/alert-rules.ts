@@ -1,11 +1,9 @@
-import type { AlertKind } from '../../model/alert-record';
+import type { AlertKind, AlertValues } from '../../model/alert-record';
 import type { EffectiveLimits } from '../../model/device-limits';
-import { numberText } from '../../numbers/decimal';
 import { fullNumberOf } from '../../numbers/full-number';
-import { isStaleReading, readingAgeText } from '../../pages/home/reading-age';
+import { isStaleReading } from '../../pages/home/reading-age';
 import { temperatureText } from '../../pages/home/temperature-text';
 import { shownText } from '../../text/shown-text';
-import { OUTSIDE_WORDS } from '../limit-alerts/limit-state';
 
 /** Where a value stands against its two limits. */
 export type Side = 'above' | 'below' | 'within';
@@ -25,24 +23,13 @@ export interface RuleReading {
   readonly takenAt?: number;
 }
 
-export const ALERT_WORDS: Readonly<Record<AlertKind, string>> = {
-  above: OUTSIDE_WORDS.above,
-  below: OUTSIDE_WORDS.below,
-  within: 'back within the limits',
-  humidityAbove: 'humidity above the upper limit',
-  humidityBelow: 'humidity below the lower limit',
-  humidityWithin: 'humidity back within the limits',
-  silent: 'silent for over 2 hours',
-  reporting: 'reporting again',
-};
-
 /** The alerts that end a rule; the others start one. */
 export const END_KINDS: ReadonlySet<AlertKind> = new Set<AlertKind>(['within', 'humidityWithin', 'reporting']);
 
-/** An alert a reading raised, with its value and limit in words. */
+/** An alert a reading raised, with its value and limit. */
 export interface RuleAlert {
   readonly kind: AlertKind;
-  readonly detail: string;
+  readonly detail: AlertValues;
 }
 
 /** The outcome of one reading: what the rules now see, and the alerts of the rules that started or ended. */
@@ -65,8 +52,7 @@ export function applyRules(previous: RuleStates, reading: RuleReading, limits: E
     const side = sideOf(temperature, limits.tMin, limits.tMax);
     const kind = changeOf(previous.temperature, side, { above: 'above', below: 'below', within: 'within' });
     if (kind) {
-      const value = `${temperatureText(temperature)}${unitLabel}`;
-      alerts.push({ kind, detail: limitDetail(value, side, limits.tMin, limits.tMax, unitLabel) });
+      alerts.push({ kind, detail: limitDetail(temperatureText(temperature), unitLabel, side, limits.tMin, limits.tMax) });
     }
     states.temperature = side;
   }
@@ -75,7 +61,7 @@ export function applyRules(previous: RuleStates, reading: RuleReading, limits: E
     const side = sideOf(humidity, limits.hMin, limits.hMax);
     const kind = changeOf(previous.humidity, side, { above: 'humidityAbove', below: 'humidityBelow', within: 'humidityWithin' });
     if (kind) {
-      alerts.push({ kind, detail: limitDetail(`${shownText(reading.humidity).trim()}%`, side, limits.hMin, limits.hMax, '%') });
+      alerts.push({ kind, detail: limitDetail(shownText(reading.humidity).trim(), '%', side, limits.hMin, limits.hMax) });
     }
     states.humidity = side;
   }
@@ -83,8 +69,7 @@ export function applyRules(previous: RuleStates, reading: RuleReading, limits: E
   if (takenAt !== undefined && Number.isFinite(takenAt)) {
     const silent = isStaleReading(takenAt, now);
     if (silent !== (previous.silent ?? false)) {
-      const age = `Last reading ${readingAgeText(takenAt, now)}`;
-      alerts.push(silent ? { kind: 'silent', detail: `${age}, limit 2 hours` } : { kind: 'reporting', detail: age });
+      alerts.push({ kind: silent ? 'silent' : 'reporting', detail: { takenAt } });
     }
     states.silent = silent;
   }
@@ -112,9 +97,6 @@ function changeOf(previous: Side | undefined, side: Side, kinds: Record<Side, Al
   return kinds[side];
 }
 
-function limitDetail(value: string, side: Side, lower: number, upper: number, label: string): string {
-  if (side === 'within') {
-    return `${value}, limits ${numberText(lower)}${label} to ${numberText(upper)}${label}`;
-  }
-  return `${value}, limit ${numberText(side === 'above' ? upper : lower)}${label}`;
+function limitDetail(value: string, unit: string, side: Side, lower: number, upper: number): AlertValues {
+  return side === 'within' ? { value, unit, lower, upper } : { value, unit, limit: side === 'above' ? upper : lower };
 }

@@ -1,4 +1,5 @@
 import { TEST_TIME_ZONES, inTimeZone } from '../../testing/time-zones';
+import { translateIn } from '../../testing/texts';
 import { isQuietAt, nextQuietEnd, quietHoursProblem, quietSummaryText } from './quiet-hours';
 
 /** A local time of the zone in force, as ms since the epoch. */
@@ -44,7 +45,12 @@ describe('quiet hours as typed', () => {
   it('holds nothing when a time is not one', () => expect(isQuietAt(Date.now(), { start: 'late', end: '06:00' })).toBe(false));
 
   it.each([
-    [1, '1 alert during quiet hours'],
-    [3, '3 alerts during quiet hours'],
-  ])('sums %d up as "%s"', (count, text) => expect(quietSummaryText(count)).toBe(text));
+    ['en', 1, '1 alert during quiet hours'],
+    ['en', 3, '3 alerts during quiet hours'],
+    ['de', 1, '1 Alarm während der Ruhezeit'],
+    ['de', 3, '3 Alarme während der Ruhezeit'],
+    ['fr', 3, '3 alertes pendant les heures de silence'],
+    ['es', 1, '1 alerta durante las horas de silencio'],
+    ['ar', 11, 'عدد التنبيهات خلال ساعات الهدوء: 11'],
+  ] as const)('in %s sums %d up as "%s"', (code, count, text) => expect(quietSummaryText(count, translateIn(code))).toBe(text));
 });

@@ -1,3 +1,5 @@
+import type { Translate } from '../../text/catalogue';
+
 /** Quiet hours as the preferences keep them: a start and an end of day, "HH:MM" in 24 hours. */
 export interface QuietHours {
   readonly start: string;
@@ -51,6 +53,6 @@ export function nextQuietEnd(now: number, { end }: QuietHours): number {
 }
 
 /** "3 alerts during quiet hours". */
-export function quietSummaryText(count: number): string {
-  return `${count} ${count === 1 ? 'alert' : 'alerts'} during quiet hours`;
+export function quietSummaryText(count: number, text: Translate): string {
+  return text(count === 1 ? 'alerts.quietSummaryOne' : 'alerts.quietSummaryMany', { count });
 }

@@ -1,7 +1,7 @@
-import type { AlertKind, AlertRecord, Mute } from '../../model/alert-record';
+import { ALERT_KINDS, type AlertRecord, type AlertValues, type Mute } from '../../model/alert-record';
 import type { DeviceLimits } from '../../model/device-limits';
 import { type AlertList, EMPTY_ALERT_LIST } from './alert-list';
-import { ALERT_WORDS, type RuleStates } from './alert-rules';
+import type { RuleStates } from './alert-rules';
 
 // What was read back from storage, checked: a part written by another version of the app, or damaged,
 // gives up the entries that are not what they should be rather than stop the app.
@@ -25,11 +25,23 @@ function isAlertRecord(value: unknown): value is AlertRecord {
     isText(value['id']) &&
     isText(value['deviceId']) &&
     isText(value['deviceName']) &&
-    isText(value['kind']) &&
-    Object.hasOwn(ALERT_WORDS, value['kind'] as AlertKind) &&
-    isText(value['detail']) &&
+    (ALERT_KINDS as readonly unknown[]).includes(value['kind']) &&
+    (isText(value['detail']) || isAlertValues(value['detail'])) &&
     isNumber(value['at'])
   );
+}
+
+/** An alert's values as they are kept now; older alerts kept their detail as a text. */
+function isAlertValues(value: unknown): value is AlertValues {
+  if (!isEntry(value)) {
+    return false;
+  }
+  if ('takenAt' in value) {
+    return isNumber(value['takenAt']);
+  }
+  // A limit may be NaN (limits stored as no number), which the alert then tells as it came.
+  const isLimit = (limit: unknown) => typeof limit === 'number';
+  return isText(value['value']) && isText(value['unit']) && (isLimit(value['limit']) || (isLimit(value['lower']) && isLimit(value['upper'])));
 }
 
 export function mutesOf(value: unknown): Record<string, Mute> {

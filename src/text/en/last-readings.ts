@@ -1,1 +1,5 @@
-export const lastReadings = {};
+export const lastReadings = {
+  title: 'Last readings',
+  signIn: 'Sign in',
+  offline: 'Offline — readings as of {{time}}',
+};

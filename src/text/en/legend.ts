@@ -1,1 +1,30 @@
-export const legend = {};
+export const legend = {
+  gateway: 'GATEWAY STATUS',
+  active: 'Active',
+  inactive: 'Inactive',
+  water: 'WATER LEVEL STATUS',
+  noWater: 'No Water',
+  rain: 'Rain',
+  flooding: 'Flooding',
+  temperature: 'TEMPERATURE COLOR',
+  aboveMax: 'Temp. > Max',
+  belowMin: 'Temp. < Min',
+  readingAge: 'READING AGE',
+  readingOld: 'Reading is old: none for over 2 hours',
+  /** An icon named by its look: its colour, then its shape. */
+  coloured: '{{color}} {{shape}}',
+  shapes: {
+    checkmark: 'check mark',
+    close: 'cross',
+    water: 'water drop',
+    square: 'square',
+    time: 'clock',
+  },
+  colors: {
+    green: 'green',
+    red: 'red',
+    blue: 'blue',
+    salmon: 'salmon',
+    lightblue: 'light blue',
+  },
+};
