@@ -6,6 +6,7 @@ import type { AlertRecord } from '../../model/alert-record';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { MessageService } from '../../services/message.service';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
+import { LanguageService } from '../../text/language.service';
 import { AlertsPage } from './alerts.page';
 import { whenText } from './alert-rows';
 
@@ -70,11 +71,11 @@ describe('AlertsPage', () => {
       record('b', { kind: 'within', detail: '4°C, limits 0°C to 38°C', held: 'muted' }),
       record('c', { kind: 'silent', deviceName: 'Loading Dock 3', deviceId: 'L3', detail: 'Last reading 5 h ago, limit 2 hours', held: 'quiet' }),
     ]);
-    const when = whenText(AT);
+    const when = whenText(AT, 'en-US');
     expect(rows()).toEqual([
       `Loading Dock 3 silent for over 2 hours. Last reading 5 h ago, limit 2 hours. ${when}. Not acknowledged. During quiet hours: no notification.`,
       `Freezer Bay 2 back within the limits. 4°C, limits 0°C to 38°C. ${when}. Not acknowledged. Muted: no notification.`,
-      `Freezer Bay 2 below the lower limit. -19.2°C, limit 0°C. ${when}. Acknowledged by ops@brivel.example on ${whenText(AT + 60_000)}: Door shut.`,
+      `Freezer Bay 2 below the lower limit. -19.2°C, limit 0°C. ${when}. Acknowledged by ops@brivel.example on ${whenText(AT + 60_000, 'en-US')}: Door shut.`,
     ]);
     expect(buttons()).toEqual([
       [`Acknowledge: Loading Dock 3 silent for over 2 hours, ${when}.`, 'Mute Loading Dock 3'],
@@ -127,6 +128,24 @@ describe('AlertsPage', () => {
     for (let i = 0; i < 1000; i++) log.add(record(`n${i}`));
     await fixture.whenStable();
     expect(text('.dropped')).toBe('2 older unacknowledged alerts were dropped: the list keeps at most 1000 alerts.');
+  });
+
+  it('switches to German where it stands, alerts kept as values and as text alike', async () => {
+    const { fixture, rows, buttons, text } = await render([
+      record('a', { detail: { value: '-19.2', unit: '°C', limit: 0 }, acknowledged: { by: 'ops@brivel.example', at: AT, note: 'Tür zu' } }),
+      record('b', { kind: 'within', detail: { value: '4.5', unit: '°C', lower: 0, upper: 38 }, held: 'quiet' }),
+    ]);
+    expect(rows()[1]).toContain('Freezer Bay 2 below the lower limit. -19.2°C, limit 0°C.');
+    await TestBed.inject(LanguageService).choose('de');
+    await fixture.whenStable();
+    const when = whenText(AT, 'de-DE');
+    expect(rows()).toEqual([
+      `Freezer Bay 2: wieder innerhalb der Grenzwerte. 4,5°C, Grenzwerte 0°C bis 38°C. ${when}. Nicht bestätigt. Während der Ruhezeit: keine Benachrichtigung.`,
+      `Freezer Bay 2: unter dem unteren Grenzwert. -19,2°C, Grenzwert 0°C. ${when}. Bestätigt von ops@brivel.example am ${when}: Tür zu.`,
+    ]);
+    expect(buttons()[0]).toEqual([`Bestätigen: Freezer Bay 2: wieder innerhalb der Grenzwerte, ${when}.`, 'Freezer Bay 2 stummschalten']);
+    expect(text('.summary')).toBe('1 unbestätigt');
+    expect(when).toMatch(/^\d\d\.\d\d\.2026, \d\d:\d\d$/);
   });
 
   it('without alerts says so', async () => {

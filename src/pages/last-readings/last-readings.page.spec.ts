@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigationService } from '../../app/navigation.service';
 import type { DeviceInfo } from '../../model/device-info';
+import { LanguageService } from '../../text/language.service';
 import { LastReadingsService } from './last-readings.service';
 import { LastReadingsPage } from './last-readings.page';
 
@@ -37,6 +38,16 @@ describe('LastReadingsPage', () => {
     expect(cards.map((card) => card.querySelector('.card')?.getAttribute('data-color'))).toEqual(['white', 'salmon']);
     expect(element.querySelectorAll('button.chart')).toHaveLength(0);
     expect(element.querySelector('.leaflet-container')).toBeNull();
+  });
+
+  it('switches to German where it stands, the page title and the time of the readings too', async () => {
+    const { fixture, element } = render();
+    await TestBed.inject(LanguageService).choose('de');
+    await fixture.whenStable();
+    expect(element.querySelector('h1')?.textContent).toBe('Letzte Messwerte');
+    expect(element.querySelector('ion-button')?.textContent).toBe('Anmelden');
+    expect(element.querySelector('[role="status"]')?.textContent).toMatch(/^Offline – Messwerte mit Stand \d\d:\d\d$/);
+    expect(document.title).toBe('Letzte Messwerte - BrivelCentral App');
   });
 
   it('opens one card at a time, telling the age of its reading from now, and "Sign in" goes back', () => {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslocoPipe } from '@jsverse/transloco';
 import { documentTitle } from '../../app/document-title';
 import { NavigationService } from '../../app/navigation.service';
 import { toggledCards } from '../home/accordion';
@@ -16,7 +15,7 @@ import { LastReadingsService } from './last-readings.service';
 @Component({
   selector: 'page-last-readings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, DeviceCardComponent, TranslocoPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, DeviceCardComponent],
   templateUrl: './last-readings.page.html',
   styleUrl: './last-readings.page.scss',
 })
@@ -26,9 +25,13 @@ export class LastReadingsPage {
   private readonly language = inject(LanguageService);
 
   protected readonly now = Date.now();
-  protected readonly asOf = computed(() => {
+  // Written from the texts at hand rather than by the template's pipe, so that the screen's first
+  // rendering already holds its words.
+  protected readonly title = computed(() => this.language.text('lastReadings.title'));
+  protected readonly signInLabel = computed(() => this.language.text('lastReadings.signIn'));
+  protected readonly banner = computed(() => {
     const kept = this.kept();
-    return kept ? keptAtText(kept, this.language.locale()) : '';
+    return this.language.text('lastReadings.offline', { time: kept ? keptAtText(kept, this.language.locale()) : '' });
   });
   protected readonly unit = computed(() => this.kept()?.unitLabel ?? '');
   protected readonly panels = computed(() => (this.kept()?.cards ?? []).map((card) => signal(panelOf(card)).asReadonly()));
@@ -37,7 +40,7 @@ export class LastReadingsPage {
   constructor() {
     const document = inject(DOCUMENT);
     effect(() => {
-      document.title = documentTitle(this.language.text, this.language.text('lastReadings.title'));
+      document.title = documentTitle(this.language.text, this.title());
     });
   }
 

@@ -5,6 +5,7 @@ import type { PreferenceKey } from '../preference-keys';
 import { type LimitNotification, NOTIFIER } from '../limit-alerts/notifier';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
 import { TEST_TIME_ZONES } from '../../testing/time-zones';
+import { LanguageService } from '../../text/language.service';
 import { AlertLogService } from './alert-log.service';
 import { AlertMonitorService } from './alert-monitor.service';
 import type { RuleReading } from './alert-rules';
@@ -80,6 +81,21 @@ describe('AlertMonitorService', () => {
     expect(log.alerts().map(({ kind, held }) => [kind, held])).toEqual([
       ['below', undefined],
       ['within', undefined],
+    ]);
+  });
+
+  it('writes each notification in the language shown when it is sent, and keeps the alert as values', async () => {
+    const { monitor, log } = startApp({});
+    await refreshes(monitor, [at(-19.25)], NOON);
+    await TestBed.inject(LanguageService).choose('de');
+    await refreshes(monitor, [at(4.5)], NOON + 50_000);
+    expect(shown).toEqual([
+      { title: 'Freezer Bay 2 below the lower limit', body: '-19.3°C, limit 0°C' },
+      { title: 'Freezer Bay 2: wieder innerhalb der Grenzwerte', body: '4,5°C, Grenzwerte 0°C bis 38°C' },
+    ]);
+    expect(log.alerts().map(({ detail }) => detail)).toEqual([
+      { value: '-19.3', unit: '°C', limit: 0 },
+      { value: '4.5', unit: '°C', lower: 0, upper: 38 },
     ]);
   });
 
