@@ -347,3 +347,51 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+// The screens in another language: found by their structure, since every name on them is translated.
+const LANGUAGE_CASES = [
+  { locale: 'de-DE', lang: 'de', dir: 'ltr', alerts: 'Alarme', legend: 'Legende', humidity: 'Freezer Bay 2: Luftfeuchtigkeit über dem oberen Grenzwert.', detail: '95%, Grenzwert 90%.', mute: 'Freezer Bay 2 stummschalten' },
+  { locale: 'ar', lang: 'ar', dir: 'rtl', alerts: 'التنبيهات', legend: 'وسيلة الإيضاح', humidity: '\u2068Freezer Bay 2\u2069: الرطوبة أعلى من الحد الأعلى.', detail: '\u206695%\u2069، الحد \u206690%\u2069.', mute: 'كتم \u2068Freezer Bay 2\u2069' },
+] as const;
+
+for (const language of LANGUAGE_CASES) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`the Alerts screen and the legend in ${language.lang}, ${colorScheme}`, () => {
+      test.use({ locale: language.locale, colorScheme });
+
+      test('speak the phone’s language, mirrored where it reads right to left, and axe finds nothing', async ({ page }) => {
+        const readings = await controlReadings(page);
+        readings.set('Freezer Bay 2', { temperature: -19, humidity: 95 });
+        await page.goto('/');
+        await page.locator('page-login input[type=text]').fill(DEMO_USERNAME);
+        await page.locator('page-login input[type=password]').fill(DEMO_PASSWORD);
+        await page.locator('page-login .login-button').click();
+        await expect(page.locator('page-home')).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
+        await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        const open = async (entry: string) => {
+          await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+          await page.locator('ion-menu ion-item', { hasText: entry }).first().click();
+        };
+
+        await open(language.alerts);
+        await expect(rows(page)).toHaveCount(2);
+        await expect(rows(page).first().locator('.what')).toHaveText(language.humidity);
+        await expect(rows(page).first()).toContainText(language.detail);
+        await expectNoAxeViolations(page, 'on the Alerts screen before muting');
+        await rows(page).first().getByRole('button', { name: language.mute }).click();
+        await expect(page.locator('ion-alert')).toBeVisible();
+        await expectNoAxeViolations(page, 'with the mute choice open');
+        await page.locator('ion-alert button.alert-button').last().click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(page.locator('page-alerts .muted-row')).toHaveCount(1);
+        await expectNoAxeViolations(page, 'on the Alerts screen');
+
+        await open(language.legend);
+        await expect(page.locator('page-legend ion-card')).toHaveCount(4);
+        await expectNoAxeViolations(page, 'on the legend');
+      });
+    });
+  }
+}

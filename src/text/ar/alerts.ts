@@ -11,7 +11,7 @@ export const alerts: TextsOf<typeof english> = {
   cancel: 'إلغاء',
   mutedDevices: 'الأجهزة المكتومة',
   unmute: 'إلغاء الكتم',
-  unmuteDevice: 'إلغاء كتم \u2068{{device}}\u2069',
+  unmuteDevice: 'إلغاء الكتم عن \u2068{{device}}\u2069',
   droppedOne: 'عدد التنبيهات الأقدم غير المؤكَّدة التي حُذفت: {{count}}، إذ لا تحتفظ القائمة بأكثر من {{limit}} تنبيه.',
   droppedMany: 'عدد التنبيهات الأقدم غير المؤكَّدة التي حُذفت: {{count}}، إذ لا تحتفظ القائمة بأكثر من {{limit}} تنبيه.',
   noAlerts: 'لا توجد تنبيهات بعد.',

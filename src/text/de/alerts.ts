@@ -11,7 +11,7 @@ export const alerts: TextsOf<typeof english> = {
   cancel: 'Abbrechen',
   mutedDevices: 'Stummgeschaltete Geräte',
   unmute: 'Stummschaltung aufheben',
-  unmuteDevice: 'Stummschaltung für {{device}} aufheben',
+  unmuteDevice: 'Stummschaltung aufheben: {{device}}',
   droppedOne: '{{count}} älterer unbestätigter Alarm wurde entfernt: Die Liste behält höchstens {{limit}} Alarme.',
   droppedMany: '{{count}} ältere unbestätigte Alarme wurden entfernt: Die Liste behält höchstens {{limit}} Alarme.',
   noAlerts: 'Noch keine Alarme.',
