@@ -7,7 +7,8 @@ import { reportFileName } from '../src/pages/analytics/export-file-name';
 import { findExcursions } from '../src/pages/history/excursions';
 import { historyReadings } from '../src/pages/history/history-readings';
 import { historySummary } from '../src/pages/history/history-summary';
-import { excursionText, rangeText, summaryRows } from '../src/pages/history/history-text';
+import { type Wording, excursionText, rangeText, summaryRows } from '../src/pages/history/history-text';
+import { englishText } from '../src/testing/texts';
 import { ARTIFACTS, signIn } from './support/app';
 import { demoDevices, writePreferences } from './support/analytics';
 import { excursionPayloads, firstHistoryButton, historyDrawn, openHistory } from './support/history';
@@ -16,6 +17,8 @@ import { excursionPayloads, firstHistoryButton, historyDrawn, openHistory } from
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 const HOUR = 3_600_000;
+// The browser speaks American English, as the app writes it then.
+const ENGLISH: Wording = { text: englishText, locale: 'en-US' };
 const payloadRequest = (page: Page) => page.waitForRequest((request: Request) => request.url().includes('/payloads?StartTime='));
 const startOf = (request: Request) => new URL(request.url()).searchParams.get('StartTime');
 const shown = (page: Page) => page.locator('page-history .shown');
@@ -129,13 +132,13 @@ test('"PDF report" downloads a PDF holding the company, the device, the range, t
   const readings = historyReadings(replied!.Payloads, 'celsius');
   const excursions = findExcursions(readings, { lower: 0, upper: 38 });
   expect(excursions).toHaveLength(2);
-  const summary = summaryRows(historySummary(readings, excursions, 24 * HOUR), '°C');
+  const summary = summaryRows(historySummary(readings, excursions, 24 * HOUR), '°C', ENGLISH);
   for (const expected of ['Frostbite Logistics', name, `(${ids[0]})`, 'Unit Celsius (°C)', 'Limits lower 0.00 °C, upper 38.00 °C', 'Readings', ...summary.flat()]) {
     expect(text).toContain(expected);
   }
-  expect(text).toContain(`Range ${rangeText(start, start + 24 * HOUR)}`);
+  expect(text).toContain(`Range ${rangeText(start, start + 24 * HOUR, ENGLISH.locale)}`);
   for (const excursion of excursions) {
-    const row = excursionText(excursion, '°C');
+    const row = excursionText(excursion, '°C', ENGLISH);
     expect(text).toContain([row.side, row.start, row.end, row.duration, row.peak].join(' '));
   }
   // Every reading is in the table, the last one too.

@@ -96,6 +96,8 @@ describe('HistoryPage', () => {
     await vi.waitFor(() => expect(fakes.requests.length).toBeGreaterThan(0));
     // The wait moved the faked clock on; the screen's "now" is NOW again from here.
     vi.setSystemTime(NOW);
+    // The texts are in by now.
+    fixture.detectChanges();
     return fixture;
   };
   // The words as read out: each element's text apart from the next.
