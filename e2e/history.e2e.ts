@@ -210,6 +210,12 @@ for (const { locale, code, reportIn } of [
       await expect(page.locator('ion-toast')).toHaveCount(0);
       for (const colorScheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme });
+        // Colours fade into the new scheme once the styles are worked out again; axe reads them at rest.
+        await page.evaluate(async () => {
+          await new Promise(requestAnimationFrame);
+          await new Promise(requestAnimationFrame);
+          await Promise.all(document.getAnimations().map((animation) => animation.finished));
+        });
         await expectNoAxeViolations(page, `on History in ${locale}, ${colorScheme}`);
       }
 
