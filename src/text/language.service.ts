@@ -46,11 +46,12 @@ export class LanguageService {
   readonly locale = computed(() => formatLocale(this.activeCode(), this.preferredLanguages()));
   readonly direction = computed(() => languageOf(this.activeCode()).direction);
   /** The text of a key in the shown language; read in a `computed` or a template, it follows a change. */
-  readonly text: Translate = (key: TextKey, params?: TextParams) => {
-    this.added();
-    const value = this.catalogues.get(this.activeCode())?.[key] ?? this.catalogues.get(ENGLISH)?.[key];
-    return value === undefined ? key : fillText(value, params);
-  };
+  readonly text: Translate = (key: TextKey, params?: TextParams) => this.lookUp(this.activeCode(), key, params);
+
+  /** The texts of a language other than the one shown, once its catalogue is loaded; English always is. */
+  textIn(code: LanguageCode): Translate {
+    return (key: TextKey, params?: TextParams) => this.lookUp(code, key, params);
+  }
 
   /** Takes up the stored choice; runs once the preferences are read, before the first screen. */
   start(): Promise<boolean> {
@@ -81,6 +82,12 @@ export class LanguageService {
   /** A number already written the English way ("-4.5") in the shown language's digits and signs. */
   decimal(english: string): string {
     return this.activeCode() === ENGLISH ? english : localDecimal(english, this.locale());
+  }
+
+  private lookUp(code: LanguageCode, key: TextKey, params?: TextParams): string {
+    this.added();
+    const value = this.catalogues.get(code)?.[key] ?? this.catalogues.get(ENGLISH)?.[key];
+    return value === undefined ? key : fillText(value, params);
   }
 
   private codeOf(choice: LanguageChoice): LanguageCode {

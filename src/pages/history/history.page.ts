@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
@@ -11,7 +10,6 @@ import { temperatureLimitsFor } from '../../services/device-limits';
 import { MessageService } from '../../services/message.service';
 import { payloadsOf } from '../../services/payload-reply';
 import { PreferenceStoreService } from '../../services/preference-store.service';
-import type { TextKey, TextParams } from '../../text/catalogue';
 import { LanguageService } from '../../text/language.service';
 import { languageOf } from '../../text/languages';
 import { localDecimal } from '../../text/local-decimal';
@@ -30,6 +28,7 @@ import { HISTORY_REPORT_MAKER } from './history-report';
 import { type HistorySummary, historySummary } from './history-summary';
 import { type Wording, excursionText, limitsText, localTime, rangeText, spanText, summaryRows } from './history-text';
 import { reportLanguage } from './pdf-text';
+import { TextPipe } from '../../text/text.pipe';
 
 /** One range's readings, as drawn and summed up. */
 interface RangeView {
@@ -53,7 +52,7 @@ const REPORT_CHART = { width: 1100, height: 480 };
 @Component({
   selector: 'page-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonButton, TranslocoPipe, TitleBarComponent, AnalyticsDeviceComponent, LoadFailureComponent],
+  imports: [IonHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonButton, TextPipe, TitleBarComponent, AnalyticsDeviceComponent, LoadFailureComponent],
   templateUrl: './history.page.html',
   styleUrl: './history.page.scss',
 })
@@ -67,7 +66,6 @@ export class HistoryPage {
   private readonly messages = inject(MessageService);
   private readonly injector = inject(Injector);
   private readonly language = inject(LanguageService);
-  private readonly transloco = inject(TranslocoService);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('historyCanvas');
   private request?: Subscription;
   private chart?: HistoryChart;
@@ -100,7 +98,7 @@ export class HistoryPage {
   private readonly reportWording = computed<Wording>(() => {
     const code = reportLanguage(this.language.active());
     if (code === this.language.active()) return this.wording();
-    return { text: (key: TextKey, params?: TextParams) => this.transloco.translate(key, params, code), locale: languageOf(code).locale };
+    return { text: this.language.textIn(code), locale: languageOf(code).locale };
   });
   protected readonly reportInEnglish = computed(() => reportLanguage(this.language.active()) !== this.language.active());
   private readonly chartLabels = computed(() => this.chartLabelsIn(this.wording(), this.unitText, this.language.direction() === 'rtl'));
