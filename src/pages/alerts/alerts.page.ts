@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular';
-import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import type { AlertRecord } from '../../model/alert-record';
@@ -9,6 +8,7 @@ import { ALERT_LIST_LIMIT } from '../../services/alerts/alert-list';
 import { alertTitleText } from '../../services/alerts/alert-text';
 import { MessageService } from '../../services/message.service';
 import { LanguageService } from '../../text/language.service';
+import { TextPipe } from '../../text/text.pipe';
 import { MUTE_CHOICES, type MuteChoice, alertRowParts, muteHolds, muteOf, muteText } from './alert-rows';
 
 /**
@@ -18,7 +18,7 @@ import { MUTE_CHOICES, type MuteChoice, alertRowParts, muteHolds, muteOf, muteTe
 @Component({
   selector: 'page-alerts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonButton, TitleBarComponent, TranslocoPipe],
+  imports: [IonHeader, IonContent, IonButton, TitleBarComponent, TextPipe],
   templateUrl: './alerts.page.html',
   styleUrl: './alerts.page.scss',
 })

@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonItem, IonList } from '@ionic/angular';
-import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { checkmark, close, square, time, water } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { LanguageService } from '../../text/language.service';
+import { TextPipe } from '../../text/text.pipe';
 import { LEGEND_CARDS, iconName } from './legend-entries';
 
 /** Explains the icons and colours of the dashboard cards; reads and writes nothing. */
 @Component({
   selector: 'page-legend',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonIcon, TitleBarComponent, TranslocoPipe],
+  imports: [IonHeader, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonIcon, TitleBarComponent, TextPipe],
   templateUrl: './legend.page.html',
   styleUrl: './legend.page.scss',
 })

@@ -1,6 +1,7 @@
 import type { AlertRecord } from '../../model/alert-record';
 import { translateIn } from '../../testing/texts';
 import { LANGUAGES, type LanguageCode } from '../../text/languages';
+import { localDecimal } from '../../text/local-decimal';
 import { alertDetailText, alertTitleText } from './alert-text';
 
 const AT = Date.parse('2026-12-24T22:15:00Z');
@@ -14,8 +15,9 @@ describe('an alert in words', () => {
     ['de', 'Freezer Bay 2: unter dem unteren Grenzwert', '-19,2°C, Grenzwert 0°C', '55,5%, Grenzwerte 10% bis 90,5%'],
     ['fr', 'Freezer Bay 2 : en dessous du seuil bas', '-19,2°C, seuil 0°C', '55,5%, seuils de 10% à 90,5%'],
     ['es', 'Freezer Bay 2: por debajo del límite inferior', '-19,2°C, límite 0°C', '55,5%, límites de 10% a 90,5%'],
-    // Names and numbers stand in isolates of their own, so that they keep their order in the right-to-left sentence.
-    ['ar', '\u2068Freezer Bay 2\u2069: أدنى من الحد الأدنى', '\u2066-19.2°C\u2069، الحد \u20660°C\u2069', '\u206655.5%\u2069، الحدود من \u206610%\u2069 إلى \u206690.5%\u2069'],
+    // Names and numbers stand in isolates of their own, so that they keep their order in the right-to-left
+    // sentence; the minus is Arabic's, with whatever mark the locale puts beside it.
+    ['ar', '\u2068Freezer Bay 2\u2069: أدنى من الحد الأدنى', `\u2066${localDecimal('-19.2', 'ar')}°C\u2069، الحد \u20660°C\u2069`, '\u206655.5%\u2069، الحدود من \u206610%\u2069 إلى \u206690.5%\u2069'],
   ];
   it.each(cases)('in %s: "%s", "%s", "%s"', (code, title, outside, inside) => {
     const text = translateIn(code);
