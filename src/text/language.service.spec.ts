@@ -2,6 +2,7 @@ import { DOCUMENT, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PreferenceStoreService } from '../services/preference-store.service';
 import { provideMemoryPreferences } from '../testing/preference-store.testing';
+import type { TextKey, TextSection } from './catalogue';
 import { CATALOGUE_IMPORTS } from './catalogue-imports';
 import { LanguageService } from './language.service';
 
@@ -73,6 +74,17 @@ describe('LanguageService', () => {
     releaseGerman();
     await first;
     expect([language.active(), root.lang]).toEqual(['es', 'es']);
+  });
+
+  it('a text not yet at hand follows its screen’s section as it comes; one at hand stays as it is read', () => {
+    const reads = { present: 0, missing: 0 };
+    const present = computed(() => (reads.present++, language.text('app.logout')));
+    // A section of a screen not loaded yet (every test bed starts with all of the app's).
+    const later = { name: 'later', english: { text: 'Later' } } as unknown as TextSection;
+    const missing = computed(() => (reads.missing++, language.text('later.text' as TextKey)));
+    expect([present(), missing()]).toEqual(['Logout', 'later.text']);
+    language.addSections([later]);
+    expect([present(), missing(), reads]).toEqual(['Logout', 'Later', { present: 1, missing: 2 }]);
   });
 
   it('writes numbers in the language’s form and leaves English ones as they are', async () => {

@@ -85,9 +85,14 @@ export class LanguageService {
   }
 
   private lookUp(code: LanguageCode, key: TextKey, params?: TextParams): string {
-    this.added();
     const value = this.catalogues.get(code)?.[key] ?? this.catalogues.get(ENGLISH)?.[key];
-    return value === undefined ? key : fillText(value, params);
+    if (value === undefined) {
+      // Only a text not at hand waits for the sections to come: were every reader to follow them,
+      // a screen that is leaving would write its page title again over the one coming in.
+      this.added();
+      return key;
+    }
+    return fillText(value, params);
   }
 
   private codeOf(choice: LanguageChoice): LanguageCode {
