@@ -116,7 +116,7 @@ describe('DeviceCardComponent', () => {
   });
 
   it('opens with the six lines, values unchanged, then the limits and the reading age, and tells taps on header, body, chart and device limits apart', () => {
-    const { fixture, host } = render({ healthStatus: 'ACTIVE', batteryLevel: 87, uplink: '96', downlink: 0, takenAt: NOW - 90_000, limitsText: '2°C to 8°C (own)' }, { open: true });
+    const { fixture, host } = render({ healthStatus: 'ACTIVE', batteryLevel: 87, uplink: '96', downlink: 0, takenAt: NOW - 90_000, limits: { tMin: 2, tMax: 8, hMin: 30, hMax: 70, own: true }, limitsUnit: '°C' }, { open: true });
     expect([...host.querySelectorAll('.body .line')].map((l) => l.textContent)).toEqual([
       'Device ID: 70B3D57ED0001A2B',
       'Water Level: NO WATER',

@@ -6,6 +6,7 @@ import { DashboardRefreshService } from './dashboard-refresh.service';
 import { HomePage } from './home.page';
 import { MAP_CONFIG } from './map/map-config';
 import { MAP_VIEW } from './map/map-view';
+import { LanguageService } from '../../text/language.service';
 import { mediumTime } from './medium-time';
 import { POSITION_SERVICE } from './position.service';
 
@@ -37,7 +38,7 @@ describe('HomePage on screen', () => {
     const host: HTMLElement = fixture.nativeElement;
     await fixture.whenStable();
     expect(host.querySelector('app-title-bar ion-title')?.textContent?.trim()).toBe('Acme Inc. Brivel Control Panel');
-    expect(host.querySelector('.last-refresh')?.textContent).toBe(`Last Refresh: ${mediumTime(fixture.componentInstance.date())}`);
+    expect(host.querySelector('.last-refresh')?.textContent).toBe(`Last Refresh: ${mediumTime(fixture.componentInstance.date(), TestBed.inject(LanguageService).locale())}`);
 
     devices.answer('getAllGateways', { Gateways: [{ Coordinates: { X: 41.6, Y: -72.5 } }, { Coordinates: { X: 41.7, Y: -72.4 } }] });
     devices.answer('getAllDevices', { Devices: [{ DevEUI: 'A1', Name: 'Cold Room' }, { DevEUI: 'B2', Name: 'Lobby' }] });

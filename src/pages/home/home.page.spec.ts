@@ -6,6 +6,8 @@ import { FakeDeviceService, FakeMap, ScreenEvents, createDashboard, provideFakeD
 import { seedPreferences } from '../../testing/preference-store.testing';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { LastReadingsService } from '../last-readings/last-readings.service';
+import { limitsText } from '../../services/alerts/effective-limits';
+import { englishText } from '../../testing/texts';
 import { HomePage } from './home.page';
 
 const GATEWAYS = {
@@ -135,7 +137,7 @@ describe('HomePage', () => {
       devices.answer('getDevice', reading(40, 55), 'A1');
       devices.answer('getDevice', reading(40, 55), 'B2');
       devices.answer('getDevice', reading(34, 55), 'C3');
-      expect(panels(page).map(({ color, limitsText }) => [color, limitsText])).toEqual([
+      expect(panels(page).map(({ color, limits, limitsUnit }) => [color, limits && limitsUnit && limitsText(limits, limitsUnit, englishText, 'en-US')])).toEqual([
         ['salmon', '0°C to 38°C (account)'],
         // 95 °F and 110 °F are 35 °C and 43.3 °C, shown and compared as whole degrees.
         ['white', '35°C to 43°C (own)'],

@@ -1,4 +1,55 @@
 import type { TextsOf } from '../catalogue';
 import type { home as english } from '../en/home';
 
-export const home: TextsOf<typeof english> = {};
+export const home: TextsOf<typeof english> = {
+  title: 'لوحة تحكم Brivel لدى {{company}}',
+  lastRefresh: 'آخر تحديث: {{time}}',
+  search: 'البحث عن الأجهزة',
+  noMatch: 'لا يوجد اسم أو معرّف جهاز يحتوي على «{{search}}».',
+  devices: 'الأجهزة',
+  loadingDevices: 'جارٍ تحميل الأجهزة…',
+  resetMapView: 'إعادة ضبط عرض الخريطة',
+  tokenExpiredTitle: 'انتهت صلاحية الجلسة',
+  tokenExpiredText: 'يُرجى تسجيل الدخول إلى التطبيق مرة أخرى.',
+  card: {
+    staleReading: 'القراءة قديمة',
+    analyticsFor: 'تحليلات {{name}}',
+    limitsFor: 'حدود {{name}}',
+    historyFor: 'سجل {{name}}',
+    deviceLimits: 'حدود الجهاز',
+    history: 'السجل',
+    active: 'نشط',
+    inactive: 'غير نشط',
+    aboveUpperLimit: 'أعلى من الحد الأعلى',
+    belowLowerLimit: 'أدنى من الحد الأدنى',
+    deviceId: 'معرّف الجهاز: ',
+    waterLevel: 'مستوى الماء: ',
+    status: 'الحالة: ',
+    batteryLevel: 'مستوى البطارية: ',
+    uplink: 'الوصلات الصاعدة (آخر 24 ساعة): ',
+    downlink: 'الوصلات الهابطة (آخر 24 ساعة): ',
+    limits: 'الحدود: ',
+    lastReading: 'آخر قراءة: ',
+    ownLimits: 'من {{min}}{{unit}} إلى {{max}}{{unit}} (خاصة بالجهاز)',
+    accountLimits: 'من {{min}}{{unit}} إلى {{max}}{{unit}} (حدود الحساب)',
+  },
+  water: {
+    flooding: 'فيضان',
+    rain: 'مطر',
+    noWater: 'لا يوجد ماء',
+  },
+  age: {
+    justNow: 'الآن',
+    minutesAgo: 'منذ {{minutes}} د',
+    hoursAgo: 'منذ {{hours}} س',
+  },
+  map: {
+    label: 'خريطة الأجهزة',
+    unnamedDevice: 'جهاز بلا اسم {{number}}',
+    yourPosition: 'موقعك',
+    cluster: 'عدد الأجهزة: {{count}}',
+    zoomIn: 'تكبير',
+    zoomOut: 'تصغير',
+    closePopup: 'إغلاق النافذة',
+  },
+};

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LeafletMapView } from './leaflet-map-view';
 import { MAP_CONFIG, type MapConfig } from './map-config';
-import type { LatLng, MapHandle } from './map-view';
+import type { LatLng, MapHandle, MapLabels } from './map-view';
 
 // No tile address, as the app is built by default: nothing but the map itself limits the zoom.
 // Leaflet's 3D path is off for every test (src/test-setup.ts): these read positions from left/top and
@@ -9,6 +9,7 @@ import type { LatLng, MapHandle } from './map-view';
 
 const CONFIG: MapConfig = { key: '', tileUrl: '', deviceIconUrl: 'device.svg', userIconUrl: 'blue.svg' };
 const CENTRE = { lat: 41.58, lng: -72.545812 };
+const LABELS: MapLabels = { zoomIn: 'Zoom in', zoomOut: 'Zoom out', closePopup: 'Close popup', cluster: (count) => `${count} devices` };
 const COLD_ROOM = { lat: 41.6, lng: -72.5 };
 const GREENHOUSE = { lat: 41.7, lng: -72.4 };
 
@@ -30,7 +31,7 @@ describe('the map on Leaflet', () => {
     Object.defineProperties(container, { clientWidth: { value: 390 }, clientHeight: { value: 300 } });
     document.body.append(container);
     TestBed.configureTestingModule({ providers: [LeafletMapView, { provide: MAP_CONFIG, useValue: CONFIG }] });
-    map = await TestBed.inject(LeafletMapView).create(container, CENTRE);
+    map = await TestBed.inject(LeafletMapView).create(container, CENTRE, LABELS);
   });
 
   afterEach(() => {
