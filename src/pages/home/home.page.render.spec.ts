@@ -76,6 +76,29 @@ describe('HomePage on screen', () => {
     expect(map.destroyed).toBe(true);
   });
 
+  it('switches to German as it is shown: its title, refresh time, search, cards and button', async () => {
+    seedPreferences({ compaName: 'Kühlhaus Nord' });
+    const fixture = TestBed.createComponent(HomePage);
+    const host: HTMLElement = fixture.nativeElement;
+    await fixture.whenStable();
+    devices.answer('getAllGateways', { Gateways: [{ Coordinates: { X: 41.6, Y: -72.5 } }] });
+    devices.answer('getAllDevices', { Devices: [{ DevEUI: 'A1', Name: 'Kühlraum' }] });
+    devices.answer('getDevice', { Payload: [{ Data: { temperature: 4.46, humidity: 50.5 } }] }, 'A1');
+    await TestBed.inject(LanguageService).choose('de');
+    await fixture.whenStable();
+    expect(host.querySelector('app-title-bar ion-title')?.textContent?.trim()).toBe('Kühlhaus Nord – Brivel-Kontrollzentrum');
+    expect(document.title).toBe('Kühlhaus Nord – Brivel-Kontrollzentrum - BrivelCentral App');
+    expect(host.querySelector('.last-refresh')?.textContent).toBe(`Zuletzt aktualisiert: ${mediumTime(fixture.componentInstance.date(), 'de-DE')}`);
+    expect((host.querySelector('ion-input.device-search') as unknown as { label: string }).label).toBe('Geräte suchen');
+    expect(host.querySelector('app-device-card .toggle')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Kühlraum 4,5°C 50,5%');
+    expect(host.querySelector('.map-card ion-button')?.textContent?.trim()).toBe('Kartenansicht zurücksetzen');
+    fixture.componentInstance.findDevices(new CustomEvent('ionInput', { detail: { value: 'Lager' } }));
+    await fixture.whenStable();
+    expect(host.querySelector('.no-match')?.textContent).toBe('Kein Gerätename und keine Kennung enthält „Lager“.');
+    ['lang', 'dir'].forEach((name) => document.documentElement.removeAttribute(name));
+    fixture.destroy();
+  });
+
   const firstLists: [name: string, answer: (devices: FakeDeviceService) => void][] = [
     ['a list', (fake) => fake.answer('getAllDevices', { Devices: [{ DevEUI: 'A1', Name: 'Cold Room' }] })],
     ['a failed request', (fake) => [...fake.sent].reverse().find((r) => r.operation === 'getAllDevices')?.reply.error(new Error('offline'))],

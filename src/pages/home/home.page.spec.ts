@@ -8,6 +8,7 @@ import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { LastReadingsService } from '../last-readings/last-readings.service';
 import { limitsText } from '../../services/alerts/effective-limits';
 import { englishText } from '../../testing/texts';
+import { LanguageService } from '../../text/language.service';
 import { HomePage } from './home.page';
 
 const GATEWAYS = {
@@ -276,6 +277,15 @@ describe('HomePage', () => {
       await flush();
       expect(events.log).toEqual(['alert Internet connection lost!', 'openLogin']);
       expect(events.errors).toEqual([events.alertFailure]);
+    });
+
+    it('says a refused token in the language shown', async () => {
+      createPage({ xAuthToken: 'tok' });
+      await TestBed.inject(LanguageService).choose('de');
+      devices.sent[0].reply.error(new HttpErrorResponse({ status: 401, error: { error: 'valid token required.' } }));
+      await flush();
+      expect(events.alerts).toEqual([{ header: 'Sitzung abgelaufen', subHeader: 'Bitte melden Sie sich erneut bei der App an.', buttons: ['Schließen'] }]);
+      ['lang', 'dir'].forEach((name) => document.documentElement.removeAttribute(name));
     });
 
     it('says nothing for a refresh that a newer one replaced', async () => {

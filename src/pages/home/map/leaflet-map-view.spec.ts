@@ -190,6 +190,25 @@ describe('the map on Leaflet', () => {
     });
   });
 
+  it("names its zoom buttons, clusters and window's close button as told, and anew at a change of language", async () => {
+    const names = () => [
+      ...[...container.querySelectorAll('.leaflet-control-zoom a')].map((button) => [button.getAttribute('aria-label'), button.getAttribute('title')]),
+      [...container.querySelectorAll('.device-cluster')].map((cluster) => cluster.getAttribute('aria-label')),
+      container.querySelector('.leaflet-popup-close-button')?.getAttribute('aria-label'),
+    ];
+    // Two devices on one spot stand in a cluster; the greenhouse's pin opens a window.
+    map.setDeviceMarkers([device(COLD_ROOM, 'Cold room'), device(COLD_ROOM, 'Cold store'), device(GREENHOUSE, 'Greenhouse')]);
+    map.fitTo([COLD_ROOM, GREENHOUSE]);
+    const greenhouse = () => container.querySelector<HTMLElement>('img.leaflet-marker-icon[title="Greenhouse"]');
+    await vi.waitFor(() => expect(greenhouse()).not.toBeNull());
+    greenhouse()!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(names()).toEqual([['Zoom in', 'Zoom in'], ['Zoom out', 'Zoom out'], ['2 devices'], 'Close popup']);
+
+    map.setLabels({ zoomIn: 'Vergrößern', zoomOut: 'Verkleinern', closePopup: 'Infofenster schließen', cluster: (count) => `${count} Geräte` });
+    expect(names()).toEqual([['Vergrößern', 'Vergrößern'], ['Verkleinern', 'Verkleinern'], ['2 Geräte'], 'Infofenster schließen']);
+    expect(container.querySelectorAll('.leaflet-control-zoom')).toHaveLength(1);
+  });
+
   it('keeps a pressed pin from taking the focus, which would pan the map under the finger', () => {
     map.setDeviceMarkers([device(COLD_ROOM, 'Cold room')]);
     const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
