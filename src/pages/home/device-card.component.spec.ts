@@ -239,7 +239,7 @@ describe('DeviceCardComponent', () => {
         'Grenzwerte: -2°C bis 8°C (Konto)',
         'Letzter Messwert: vor 3 Min.',
       ]);
-      expect(names(host)).toEqual(['REGEN', 'Auswertung für Cold Room A', 'Inaktiv', 'Grenzwerte für Cold Room A', 'Verlauf für Cold Room A']);
+      expect(names(host)).toEqual(['REGEN', 'Auswertung für Cold Room A', 'Inaktiv', 'Gerätegrenzwerte für Cold Room A', 'Verlauf für Cold Room A']);
       expect([...host.querySelectorAll('.body-actions button')].map((button) => button.textContent)).toEqual(['Gerätegrenzwerte', 'Verlauf']);
       expect(host.querySelector(`[id="${host.querySelector('.toggle')?.getAttribute('aria-describedby')}"]`)?.textContent).toBe('unter dem unteren Grenzwert');
     });

@@ -14,7 +14,7 @@ export const home: TextsOf<typeof english> = {
   card: {
     staleReading: 'Messwert ist veraltet',
     analyticsFor: 'Auswertung für {{name}}',
-    limitsFor: 'Grenzwerte für {{name}}',
+    limitsFor: 'Gerätegrenzwerte für {{name}}',
     historyFor: 'Verlauf für {{name}}',
     deviceLimits: 'Gerätegrenzwerte',
     history: 'Verlauf',

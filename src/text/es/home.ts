@@ -14,7 +14,7 @@ export const home: TextsOf<typeof english> = {
   card: {
     staleReading: 'Lectura antigua',
     analyticsFor: 'Análisis de {{name}}',
-    limitsFor: 'Límites de {{name}}',
+    limitsFor: 'Límites del dispositivo {{name}}',
     historyFor: 'Historial de {{name}}',
     deviceLimits: 'Límites del dispositivo',
     history: 'Historial',

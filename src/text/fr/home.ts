@@ -14,7 +14,7 @@ export const home: TextsOf<typeof english> = {
   card: {
     staleReading: 'Relevé ancien',
     analyticsFor: 'Analyses de {{name}}',
-    limitsFor: 'Seuils de {{name}}',
+    limitsFor: 'Seuils de l’appareil {{name}}',
     historyFor: 'Historique de {{name}}',
     deviceLimits: 'Seuils de l’appareil',
     history: 'Historique',
