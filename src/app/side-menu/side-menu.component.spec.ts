@@ -7,8 +7,8 @@ import { type MenuEntry, SideMenuComponent } from './side-menu.component';
 
 describe('SideMenuComponent', () => {
   const pages: MenuEntry[] = [
-    { title: 'Home', component: 'HomePage' },
-    { title: 'Legend', component: 'LegendPage' },
+    { title: 'app.screens.home', component: 'HomePage' },
+    { title: 'app.screens.legend', component: 'LegendPage' },
   ];
 
   // The shell's navigation host, the content the menu slides over, with the screen it shows.
@@ -31,7 +31,7 @@ describe('SideMenuComponent', () => {
     TestBed.configureTestingModule({ providers: [provideIonic({}), { provide: MenuController, useValue: menus }] });
     const fixture = TestBed.createComponent(SideMenuComponent);
     fixture.componentRef.setInput('pages', pages);
-    fixture.componentInstance.chosen.subscribe((page) => steps.push(`chose ${page.title}`));
+    fixture.componentInstance.chosen.subscribe((page) => steps.push(`chose ${page.component}`));
     const element = fixture.nativeElement as HTMLElement;
     await fixture.whenStable();
     await vi.waitFor(() => expect(element.querySelectorAll('ion-item').length).toBe(2));
@@ -66,7 +66,7 @@ describe('SideMenuComponent', () => {
 
     menu.dispatchEvent(new CustomEvent(rest));
     await settle();
-    expect(steps).toEqual(['closed', 'chose Legend']);
+    expect(steps).toEqual(['closed', 'chose LegendPage']);
   });
 
   it("closed without a choice, gives the focus back to the shown screen's Menu button; after a choice, leaves it to the new screen", async () => {
@@ -85,7 +85,7 @@ describe('SideMenuComponent', () => {
     const { element, steps } = await render(false);
     (element.querySelectorAll('ion-item')[0] as HTMLElement).click();
     await settle();
-    expect(steps).toEqual(['closed', 'chose Home']);
+    expect(steps).toEqual(['closed', 'chose HomePage']);
   });
 
   it('shows the unacknowledged alerts beside "Alerts" and says them with its name, and nothing when there are none', async () => {
