@@ -1,3 +1,4 @@
+import { englishText } from '../../testing/texts';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
@@ -31,7 +32,7 @@ describe('SideMenuComponent', () => {
     TestBed.configureTestingModule({ providers: [provideIonic({}), { provide: MenuController, useValue: menus }] });
     const fixture = TestBed.createComponent(SideMenuComponent);
     fixture.componentRef.setInput('pages', pages);
-    fixture.componentInstance.chosen.subscribe((page) => steps.push(`chose ${page.component}`));
+    fixture.componentInstance.chosen.subscribe((page) => steps.push(`chose ${englishText(page.title)}`));
     const element = fixture.nativeElement as HTMLElement;
     await fixture.whenStable();
     await vi.waitFor(() => expect(element.querySelectorAll('ion-item').length).toBe(2));
@@ -66,7 +67,7 @@ describe('SideMenuComponent', () => {
 
     menu.dispatchEvent(new CustomEvent(rest));
     await settle();
-    expect(steps).toEqual(['closed', 'chose LegendPage']);
+    expect(steps).toEqual(['closed', 'chose Legend']);
   });
 
   it("closed without a choice, gives the focus back to the shown screen's Menu button; after a choice, leaves it to the new screen", async () => {
@@ -85,7 +86,7 @@ describe('SideMenuComponent', () => {
     const { element, steps } = await render(false);
     (element.querySelectorAll('ion-item')[0] as HTMLElement).click();
     await settle();
-    expect(steps).toEqual(['closed', 'chose HomePage']);
+    expect(steps).toEqual(['closed', 'chose Home']);
   });
 
   it('shows the unacknowledged alerts beside "Alerts" and says them with its name, and nothing when there are none', async () => {
@@ -93,7 +94,7 @@ describe('SideMenuComponent', () => {
     const log = TestBed.inject(AlertLogService);
     await log.ready();
     const fixture = TestBed.createComponent(SideMenuComponent);
-    fixture.componentRef.setInput('pages', [...pages, { title: 'Alerts', component: 'AlertsPage', badge: 'unacknowledged' }]);
+    fixture.componentRef.setInput('pages', [...pages, { title: 'app.screens.alerts', component: 'AlertsPage', badge: 'unacknowledged' }]);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     // The label's own words, without what Ionic's rendering adds to it under jsdom.

@@ -248,7 +248,7 @@ describe('DeviceCardComponent', () => {
       await TestBed.inject(LanguageService).choose('ar');
       const { host } = render({ ...OPEN, takenAt: NOW - 3 * HOUR }, { open: true });
       const temperature = host.querySelector('.reading [dir="ltr"]');
-      expect(temperature?.textContent?.trim()).toBe('-4.3°C');
+      expect(temperature?.textContent?.trim()).toBe('\u200E-4.3°C');
       expect(lines(host).at(-1)).toBe('آخر قراءة: منذ 3 س');
       expect(names(host)).toContain('القراءة قديمة');
     });

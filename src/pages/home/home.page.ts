@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, untracked, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonInput, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import type { InputInputEventDetail, RefresherCustomEvent } from '@ionic/core/components';
-import { TranslocoPipe } from '@jsverse/transloco';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { parseDecimal } from '../../numbers/decimal';
 import { DEFAULT_COMPANY_NAME } from '../../constants/limit-defaults';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { LanguageService } from '../../text/language.service';
+import { TextPipe } from '../../text/text.pipe';
 import { type CardRange, FIRST_CARDS } from './card-range';
 import { CardWindowDirective } from './card-window.directive';
 import { DashboardRefreshService } from './dashboard-refresh.service';
@@ -41,7 +41,7 @@ const FIT_DELAY_MS = 1000;
     DeviceCardComponent,
     CardWindowDirective,
     DashboardMapComponent,
-    TranslocoPipe,
+    TextPipe,
   ],
   providers: [
     DashboardRefreshService,

@@ -25,7 +25,7 @@ describe('effectiveLimits', () => {
     ['de', 'de-DE', '-23°C bis -18°C (eigene)', '2°C bis 8°C (Konto)'],
     ['fr', 'fr-FR', 'De -23°C à -18°C (propres)', 'De 2°C à 8°C (compte)'],
     ['es', 'es-ES', 'De -23°C a -18°C (propios)', 'De 2°C a 8°C (cuenta)'],
-    ['ar', 'ar', 'من \u2066-23°C\u2069 إلى \u2066-18°C\u2069 (خاصة بالجهاز)', 'من \u20662°C\u2069 إلى \u20668°C\u2069 (حدود الحساب)'],
+    ['ar', 'ar', 'من \u2066\u200E-23°C\u2069 إلى \u2066\u200E-18°C\u2069 (خاصة بالجهاز)', 'من \u20662°C\u2069 إلى \u20668°C\u2069 (حدود الحساب)'],
   ];
   it.each(languages)('in %s says whose the limits are in its own words, the numbers in its digits and signs', (code, locale, own, account) => {
     const text = translateIn(code);
