@@ -455,8 +455,8 @@ for (const [locale, lang, dir, title, card] of SPOKEN) {
 
       test('speaks the language throughout, the map still left to right, and axe finds nothing with a card and a window open', async ({ page }) => {
         await page.goto('/');
-        await page.locator('page-login input[type=text]').fill(DEMO_USERNAME);
-        await page.locator('page-login input[type=password]').fill(DEMO_PASSWORD);
+        await page.locator('page-login input[name=username]').fill(DEMO_USERNAME);
+        await page.locator('page-login input[name=password]').fill(DEMO_PASSWORD);
         await page.locator('page-login ion-button.login-button').click();
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
         await expect(page.locator('html')).toHaveAttribute('dir', dir);
@@ -474,6 +474,8 @@ for (const [locale, lang, dir, title, card] of SPOKEN) {
         // The zoom buttons keep the map's top left corner in every language.
         const [mapBox, zoomBox] = await Promise.all([map.boundingBox(), map.locator('.leaflet-control-zoom').boundingBox()]);
         expect(zoomBox!.x - mapBox!.x).toBeLessThan(20);
+        // The sign-in toast would still be fading, where axe reads its colours half-way.
+        await page.locator('ion-toast').evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
         await expect(page.locator('ion-toast')).toHaveCount(0);
         await expectNoAxeViolations(page, `on the dashboard in ${locale}`);
       });
