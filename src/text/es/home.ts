@@ -2,7 +2,7 @@ import type { TextsOf } from '../catalogue';
 import type { home as english } from '../en/home';
 
 export const home: TextsOf<typeof english> = {
-  title: '{{company}}: panel de control Brivel',
+  title: '{{company}} – Panel Brivel',
   lastRefresh: 'Última actualización: {{time}}',
   search: 'Buscar dispositivos',
   noMatch: 'Ningún nombre ni identificador de dispositivo contiene «{{search}}».',

@@ -2,7 +2,7 @@ import type { TextsOf } from '../catalogue';
 import type { home as english } from '../en/home';
 
 export const home: TextsOf<typeof english> = {
-  title: '{{company}} – Tableau de bord Brivel',
+  title: '{{company}} – Pilotage Brivel',
   lastRefresh: 'Dernière actualisation : {{time}}',
   search: 'Rechercher des appareils',
   noMatch: 'Aucun nom ni identifiant d’appareil ne contient « {{search}} ».',
