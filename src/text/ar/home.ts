@@ -53,5 +53,6 @@ export const home: TextsOf<typeof english> = {
     zoomIn: 'تكبير',
     zoomOut: 'تصغير',
     closePopup: 'إغلاق النافذة',
+    leaflet: 'مكتبة JavaScript للخرائط التفاعلية',
   },
 };

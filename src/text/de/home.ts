@@ -51,5 +51,6 @@ export const home: TextsOf<typeof english> = {
     zoomIn: 'Vergrößern',
     zoomOut: 'Verkleinern',
     closePopup: 'Infofenster schließen',
+    leaflet: 'Eine JavaScript-Bibliothek für interaktive Karten',
   },
 };

@@ -52,5 +52,7 @@ export const home = {
     zoomIn: 'Zoom in',
     zoomOut: 'Zoom out',
     closePopup: 'Close popup',
+    /** The title of the map's credit to Leaflet. */
+    leaflet: 'A JavaScript library for interactive maps',
   },
 };

@@ -51,5 +51,6 @@ export const home: TextsOf<typeof english> = {
     zoomIn: 'Acercar',
     zoomOut: 'Alejar',
     closePopup: 'Cerrar ventana',
+    leaflet: 'Una biblioteca JavaScript para mapas interactivos',
   },
 };

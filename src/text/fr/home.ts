@@ -51,5 +51,6 @@ export const home: TextsOf<typeof english> = {
     zoomIn: 'Zoom avant',
     zoomOut: 'Zoom arrière',
     closePopup: 'Fermer la fenêtre',
+    leaflet: 'Une bibliothèque JavaScript pour les cartes interactives',
   },
 };

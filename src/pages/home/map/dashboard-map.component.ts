@@ -47,6 +47,7 @@ export class DashboardMapComponent {
       zoomIn: text('home.map.zoomIn'),
       zoomOut: text('home.map.zoomOut'),
       closePopup: text('home.map.closePopup'),
+      library: text('home.map.leaflet'),
       cluster: (count) => text('home.map.cluster', { count: localDecimal(String(count), locale) }),
     };
   });

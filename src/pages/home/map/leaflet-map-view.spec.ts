@@ -9,7 +9,7 @@ import type { LatLng, MapHandle, MapLabels } from './map-view';
 
 const CONFIG: MapConfig = { key: '', tileUrl: '', deviceIconUrl: 'device.svg', userIconUrl: 'blue.svg' };
 const CENTRE = { lat: 41.58, lng: -72.545812 };
-const LABELS: MapLabels = { zoomIn: 'Zoom in', zoomOut: 'Zoom out', closePopup: 'Close popup', cluster: (count) => `${count} devices` };
+const LABELS: MapLabels = { zoomIn: 'Zoom in', zoomOut: 'Zoom out', closePopup: 'Close popup', library: 'A JavaScript library for interactive maps', cluster: (count) => `${count} devices` };
 const COLD_ROOM = { lat: 41.6, lng: -72.5 };
 const GREENHOUSE = { lat: 41.7, lng: -72.4 };
 
@@ -195,6 +195,7 @@ describe('the map on Leaflet', () => {
       ...[...container.querySelectorAll('.leaflet-control-zoom a')].map((button) => [button.getAttribute('aria-label'), button.getAttribute('title')]),
       [...container.querySelectorAll('.device-cluster')].map((cluster) => cluster.getAttribute('aria-label')),
       container.querySelector('.leaflet-popup-close-button')?.getAttribute('aria-label'),
+      container.querySelector('.leaflet-control-attribution a[href="https://leafletjs.com"]')?.getAttribute('title'),
     ];
     // Two devices on one spot stand in a cluster; the greenhouse's pin opens a window.
     map.setDeviceMarkers([device(COLD_ROOM, 'Cold room'), device(COLD_ROOM, 'Cold store'), device(GREENHOUSE, 'Greenhouse')]);
@@ -202,10 +203,11 @@ describe('the map on Leaflet', () => {
     const greenhouse = () => container.querySelector<HTMLElement>('img.leaflet-marker-icon[title="Greenhouse"]');
     await vi.waitFor(() => expect(greenhouse()).not.toBeNull());
     greenhouse()!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    expect(names()).toEqual([['Zoom in', 'Zoom in'], ['Zoom out', 'Zoom out'], ['2 devices'], 'Close popup']);
+    expect(names()).toEqual([['Zoom in', 'Zoom in'], ['Zoom out', 'Zoom out'], ['2 devices'], 'Close popup', 'A JavaScript library for interactive maps']);
 
-    map.setLabels({ zoomIn: 'Vergrößern', zoomOut: 'Verkleinern', closePopup: 'Infofenster schließen', cluster: (count) => `${count} Geräte` });
-    expect(names()).toEqual([['Vergrößern', 'Vergrößern'], ['Verkleinern', 'Verkleinern'], ['2 Geräte'], 'Infofenster schließen']);
+    map.setLabels({ zoomIn: 'Vergrößern', zoomOut: 'Verkleinern', closePopup: 'Infofenster schließen', library: 'Eine JavaScript-Bibliothek für interaktive Karten', cluster: (count) => `${count} Geräte` });
+    expect(names()).toEqual([['Vergrößern', 'Vergrößern'], ['Verkleinern', 'Verkleinern'], ['2 Geräte'], 'Infofenster schließen', 'Eine JavaScript-Bibliothek für interaktive Karten']);
+    expect(container.querySelectorAll('.leaflet-attribution-flag')).toHaveLength(1);
     expect(container.querySelectorAll('.leaflet-control-zoom')).toHaveLength(1);
   });
 

@@ -16,6 +16,8 @@ const POPUP_ANCHOR: L.PointTuple = [1, -34];
 const DEVICE_PANE = 'devicePane';
 const CLUSTER_CLASS = 'device-cluster';
 const CLUSTER_SIZE: L.PointTuple = [40, 40];
+// Leaflet's own credit, whose link's title is in English.
+const LEAFLET_PREFIX = L.Control.Attribution.prototype.options.prefix;
 // Leaflet's own marker pane stands at this z-index.
 const MARKER_PANE_Z = 600;
 const ENTER = 'Enter';
@@ -89,11 +91,13 @@ class LeafletMapHandle implements MapHandle {
     // Leaflet names the window's close button in English, whatever the page's language.
     map.on('popupopen', ({ popup }) => popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', this.labels.closePopup));
     this.addZoom();
+    this.nameLibrary();
   }
 
   setLabels(labels: MapLabels): void {
     this.labels = labels;
     this.addZoom();
+    this.nameLibrary();
     this.deviceGroup.refreshClusters();
     this.map.getPane('popupPane')?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', labels.closePopup);
   }
@@ -158,6 +162,17 @@ class LeafletMapHandle implements MapHandle {
 
   destroy(): void {
     this.map.remove();
+  }
+
+  /** Leaflet's credit as Leaflet writes it, its link titled in the shown language. */
+  private nameLibrary(): void {
+    if (typeof LEAFLET_PREFIX !== 'string') {
+      return;
+    }
+    const prefix = this.map.getContainer().ownerDocument.createElement('span');
+    prefix.innerHTML = LEAFLET_PREFIX;
+    prefix.querySelector('a')?.setAttribute('title', this.labels.library);
+    this.map.attributionControl?.setPrefix(prefix.innerHTML);
   }
 
   /** Leaflet names its zoom buttons once, as it makes them: new names take new buttons. */

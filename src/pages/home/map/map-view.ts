@@ -43,6 +43,8 @@ export interface MapLabels {
   readonly zoomOut: string;
   /** The name of the information window's close button. */
   readonly closePopup: string;
+  /** The title of the credit to the map's library. */
+  readonly library: string;
   /** A cluster's name, by the number of devices it holds. */
   readonly cluster: (count: number) => string;
 }
