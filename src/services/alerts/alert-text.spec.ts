@@ -31,7 +31,7 @@ describe('an alert in words', () => {
       'Last reading 5 h ago, limit 2 hours',
       'Last reading 3 min ago',
     ]);
-    expect(alertDetailText(silent, translateIn('de'), 'de-DE')).toMatch(/^Letzter Messwert .+, Grenze 2 Stunden$/);
+    expect(alertDetailText(silent, translateIn('de'), 'de-DE')).toBe('Letzter Messwert vor 5 Std., Grenze 2 Stunden');
   });
 
   it('shows an alert kept before its values were, as the text it was kept with, in any language', () => {

@@ -18,7 +18,7 @@ export function alertDetailText({ kind, detail, at }: Pick<AlertRecord, 'kind' |
     return detail;
   }
   if ('takenAt' in detail) {
-    return text(kind === 'silent' ? 'alerts.detail.silent' : 'alerts.detail.reporting', { age: readingAgeText(detail.takenAt, at) });
+    return text(kind === 'silent' ? 'alerts.detail.silent' : 'alerts.detail.reporting', { age: readingAgeText(detail.takenAt, at, text, locale) });
   }
   const number = (value: number) => localDecimal(numberText(value), locale);
   const shown = { value: localDecimal(detail.value, locale), unit: detail.unit };
