@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonIcon, IonRange } from '@ionic/angular';
 import type { RangeChangeEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { thermometer, water } from 'ionicons/icons';
-import type { KnobValues } from './knob-values';
+import { LanguageService } from '../../text/language.service';
+import { type KnobValues, measureText } from './knob-values';
 import { type LimitScale, knobPositions } from './limit-scale';
+import { numberFormOf } from './number-form';
 
 /**
  * A two-knob limit slider with a value pin on each knob and an icon and a label at each end. It
@@ -21,13 +23,36 @@ import { type LimitScale, knobPositions } from './limit-scale';
 export class LimitSliderComponent {
   readonly scale = input.required<LimitScale>();
   readonly values = input.required<KnobValues>();
-  /** What the limits are of ("temperature"): the knobs are named "Minimum …" and "Maximum …". */
-  readonly label = input.required<string>();
   readonly moved = output<KnobValues>();
 
+  private readonly language = inject(LanguageService);
+  private readonly form = computed(() => numberFormOf(this.language.active(), this.language.locale()));
   protected readonly positions = computed(() => knobPositions(this.values(), this.scale()));
+  /** The slider's name ("temperature") and its knobs' ("Minimum temperature", "Maximum temperature"). */
+  protected readonly names = computed(() => {
+    const { quantity } = this.scale();
+    return {
+      slider: this.language.text(`limits.${quantity}.name`),
+      lower: this.language.text(`limits.${quantity}.minimum`),
+      upper: this.language.text(`limits.${quantity}.maximum`),
+    };
+  });
+  /** A value with the scale's unit sign, in the shown language ("-23°C"). */
+  private readonly measure = computed(() => {
+    const form = this.form();
+    const { sign } = this.scale();
+    return (value: string | number) => measureText(this.language.text, form, value, sign);
+  });
+  protected readonly ends = computed(() => ({ min: this.measure()(this.scale().min), max: this.measure()(this.scale().max) }));
+  /** The knobs' pins, rounded as the range rounds them, in the shown language's digits. */
+  protected readonly pinText = computed(() => {
+    const form = this.form();
+    return (value: number) => form(String(Math.round(value)));
+  });
   private knobMoving = false;
   private readonly range = viewChild.required('range', { read: ElementRef<HTMLIonRangeElement> });
+  /** The range's own drawing, once it has rendered. */
+  private readonly shadow = signal<ShadowRoot | undefined>(undefined);
 
   constructor() {
     addIcons({ thermometer, water });
@@ -40,6 +65,13 @@ export class LimitSliderComponent {
         const knobsChanged = new MutationObserver(() => this.nameKnobs(root));
         knobsChanged.observe(root, { subtree: true, childList: true, attributeFilter: ['aria-valuenow', 'part'] });
         destroyRef.onDestroy(() => knobsChanged.disconnect());
+        this.shadow.set(root);
+      }
+    });
+    // Named again in the new words when the language changes.
+    effect(() => {
+      const root = this.shadow();
+      if (root) {
         this.nameKnobs(root);
       }
     });
@@ -47,10 +79,12 @@ export class LimitSliderComponent {
 
   /** "Minimum temperature" and "Maximum temperature", each with its value and unit ("0°C"). */
   private nameKnobs(root: ShadowRoot): void {
+    const names = this.names();
+    const measure = this.measure();
     for (const knob of root.querySelectorAll<HTMLElement>('[role="slider"]')) {
       const upper = (knob.getAttribute('part') ?? '').split(' ').includes('knob-handle-upper');
-      setAttribute(knob, 'aria-label', `${upper ? 'Maximum' : 'Minimum'} ${this.label()}`);
-      setAttribute(knob, 'aria-valuetext', `${knob.getAttribute('aria-valuenow')}${this.scale().sign}`);
+      setAttribute(knob, 'aria-label', upper ? names.upper : names.lower);
+      setAttribute(knob, 'aria-valuetext', measure(knob.getAttribute('aria-valuenow') ?? ''));
       knob.removeAttribute('aria-labelledby');
     }
   }
