@@ -154,7 +154,7 @@ describe('PrefPage', () => {
     await fixture.whenStable();
     const input = element.querySelector('ion-input') as HTMLIonInputElement;
     expect([input.label, input.placeholder]).toEqual(['Company Name: ', 'Please enter Company Name']);
-    const group = element.querySelector('ion-radio-group[aria-labelledby="unit-heading"]') as HTMLIonRadioGroupElement;
+    const group = element.querySelector('ion-radio-group.unit-choice') as HTMLIonRadioGroupElement;
     expect([...group.querySelectorAll('ion-radio')].map((radio) => [radio.textContent, (radio as HTMLIonRadioElement).value])).toEqual([
       ['Fahrenheit', 'fahrenheit'],
       ['Celsius', 'celsius'],
@@ -286,7 +286,7 @@ describe('PrefPage', () => {
       const fixture = TestBed.createComponent(PrefPage);
       const element = fixture.nativeElement as HTMLElement;
       await fixture.whenStable();
-      const group = element.querySelector('ion-radio-group[aria-labelledby="language-heading"]') as HTMLIonRadioGroupElement;
+      const group = element.querySelector('ion-radio-group.language-choice') as HTMLIonRadioGroupElement;
       const pick = async (value: string) => {
         group.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
         await fixture.whenStable();
@@ -335,6 +335,7 @@ describe('PrefPage', () => {
       expect(fixture.componentInstance).toBe(page);
       expect(headings()).toEqual(['Firmennamen ändern', 'Temperatureinheit wählen', 'Grenzwertalarme', 'Ruhezeiten', 'Sprache']);
       expect((element.querySelector('ion-input') as HTMLIonInputElement).label).toBe('Firmenname: ');
+      expect([...element.querySelectorAll('ion-radio-group')].map((radios) => radios.getAttribute('aria-label'))).toEqual(['Temperatureinheit wählen', 'Sprache']);
       expect(page.testAlertOutcome()).not.toBe(said);
       expect(page.testAlertOutcome()).toMatch(/^(Ein Testalarm wurde gesendet|Benachrichtigungen sind für diese App nicht erlaubt)/);
       expect([page.companyName, page.unit, document.documentElement.lang]).toEqual(['Typed Ltd', 'fahrenheit', 'de']);
