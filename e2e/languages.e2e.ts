@@ -1,137 +1,141 @@
 import { type Page, expect, test } from '@playwright/test';
+import { translateIn } from '../src/testing/texts';
+import { LANGUAGES, type LanguageCode } from '../src/text/languages';
+import { DEMO_PASSWORD, DEMO_USERNAME, menuIsOpen } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
-import { DEMO_PASSWORD, DEMO_USERNAME } from './support/app';
 
-// The language choice of Preferences, and the settings screens in other languages. The screens are
-// found by their structure, not by their words, which change with the language.
+// The app in each of its languages, as a phone set to that language opens it: the default choice is
+// the device's language.
 
-/** Signs in whatever the language: the first two fields, then the login button. */
-async function signInAnyLanguage(page: Page): Promise<void> {
-  await page.goto('/');
-  const fields = page.locator('page-login ion-input input');
-  await fields.nth(0).fill(DEMO_USERNAME);
-  await fields.nth(1).fill(DEMO_PASSWORD);
+const SHOWN = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+
+async function signInByStructure(page: Page): Promise<void> {
+  await page.locator('page-login input[name=username]').fill(DEMO_USERNAME);
+  await page.locator('page-login input[name=password]').fill(DEMO_PASSWORD);
   await page.locator('page-login ion-button.login-button').click();
-  await expect(page.locator('page-home')).toBeVisible();
-  // The greeting would still be fading over the next screens, where axe reads its colours half-way.
-  await page.locator('ion-toast').evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.locator('page-home app-device-card').first()).toBeVisible();
 }
 
-type Entry = 'Home' | 'Settings' | 'Preferences';
-const MENU_PLACE: Record<Entry, number> = { Home: 0, Settings: 2, Preferences: 3 };
-const SCREEN_TAGS: Record<Entry, string> = { Home: 'page-home', Settings: 'page-details', Preferences: 'page-pref' };
+const BROWSER_LOCALES: Record<LanguageCode, string> = { en: 'en-US', de: 'de-DE', fr: 'fr-FR', es: 'es-ES', ar: 'ar-EG' };
 
-/** Opens a screen by its place in the side menu, and waits until it is the one shown. */
-async function open(page: Page, entry: Entry): Promise<void> {
-  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  await page.locator('ion-menu ion-item').nth(MENU_PLACE[entry]).click();
-  await expect(page.locator(SCREEN_TAGS[entry])).toBeVisible();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+for (const { code, name, direction } of LANGUAGES) {
+  test.describe(`${name}, from the browser's language`, () => {
+    test.use({ locale: BROWSER_LOCALES[code] });
+    const text = translateIn(code);
+
+    test('sign-in, its alert and the dashboard speak it, and the document says which it is', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      await expect(page.locator('html')).toHaveAttribute('dir', direction);
+      await expect(page).toHaveTitle(text('app.pageTitle', { screen: text('login.screen'), app: text('app.title') }));
+      await page.locator('page-login ion-button.login-button').click();
+      const alert = page.getByRole('alertdialog');
+      await expect(alert).toContainText(text('login.missingText'));
+      await alert.getByRole('button', { name: text('app.dismiss') }).click();
+
+      await signInByStructure(page);
+      await expect(page.locator(SHOWN).getByRole('button', { name: text('app.logout') })).toBeVisible();
+      await expect(page.locator(SHOWN).getByRole('button', { name: text('app.menu') })).toBeVisible();
+    });
+  });
 }
 
-const languageGroup = (page: Page) => page.locator('page-pref ion-radio-group.language-choice');
-const pick = (page: Page, value: string) => languageGroup(page).locator(`ion-radio[value="${value}"]`).click();
-const screenTitle = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden) h1');
-const headings = (page: Page) => page.locator('page-pref h2');
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
 
-test.describe('the language choice', () => {
-  test('German picked in Preferences shows at once, leaves what was typed, holds on the dashboard and after a reload', async ({ page }) => {
-    await signInAnyLanguage(page);
-    await open(page, 'Preferences');
-    const name = page.locator('page-pref ion-input input').first();
-    await name.fill('Kühlhaus Nord');
-    await expect(languageGroup(page)).toHaveJSProperty('value', 'device');
-
-    await pick(page, 'de');
-    await expect(headings(page).first()).toHaveText('Firmennamen ändern');
-    await expect(screenTitle(page)).toHaveText('Präferenzen');
-    await expect(page).toHaveTitle('Präferenzen - BrivelCentral App');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-    await expect(name).toHaveValue('Kühlhaus Nord');
-    await expect(page.locator('page-pref').getByRole('radio', { name: 'Deutsch' })).toHaveAttribute('lang', 'de');
-
-    await open(page, 'Home');
-    await expect(page.locator('page-home').getByRole('button', { name: 'Abmelden' })).toBeVisible();
-    await expect(page.locator('page-home').getByRole('button', { name: 'Menü' })).toBeVisible();
-
-    await page.reload();
-    await expect(page.locator('page-login ion-button.login-button')).toHaveText('ANMELDEN');
-    await signInAnyLanguage(page);
-    await open(page, 'Preferences');
-    await expect(languageGroup(page)).toHaveJSProperty('value', 'de');
-    await expect(headings(page).first()).toHaveText('Firmennamen ändern');
-    // The language was kept without SAVE CHANGES; the name, never saved, was not.
-    await expect(page.locator('page-pref ion-input input').first()).toHaveValue('Acme Inc.');
-  });
-
-  test.describe('on a French browser', () => {
-    test.use({ locale: 'fr-FR' });
-
-    test('"Device language" picked again speaks French', async ({ page }) => {
-      await signInAnyLanguage(page);
-      await open(page, 'Preferences');
-      await pick(page, 'en');
-      await expect(headings(page).first()).toHaveText('Update Company Name');
-      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-
-      await pick(page, 'device');
-      await expect(headings(page).first()).toHaveText("Modifier le nom de l'entreprise");
-      await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
-      await expect(languageGroup(page).locator('ion-radio[value="device"]')).toHaveText("Langue de l'appareil");
-      await expect(screenTitle(page)).toHaveText('Préférences');
-    });
-  });
-
-  test.describe('without the service worker, whose cache would hand out the catalogues', () => {
-    test.use({ serviceWorkers: 'block' });
-
-    test('a language whose texts cannot be fetched is said so, and the one in effect stays', async ({ page }) => {
-      await signInAnyLanguage(page);
-      await open(page, 'Preferences');
-      // The Spanish catalogue is a chunk of its own, fetched only when chosen: the network fails it.
-      await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
-        const response = await route.fetch();
-        return (await response.text()).includes('Idioma del dispositivo') ? route.abort('internetdisconnected') : route.fulfill({ response });
-      });
-      await pick(page, 'es');
-      await expect(page.locator('page-pref [role="alert"]')).toHaveText(
-        'This language could not be loaded, so the app keeps its language. Check the connection and choose it again.',
-      );
-      await expect(languageGroup(page)).toHaveJSProperty('value', 'device');
-      await expect(languageGroup(page)).toHaveAttribute('aria-label', 'Language');
-      await expect(headings(page).first()).toHaveText('Update Company Name');
-      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    });
+  test('the side menu opens from the right', async ({ page }) => {
+    await page.goto('/');
+    await signInByStructure(page);
+    await page.locator(SHOWN).locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu ion-content');
+    await expect(menu).toBeVisible();
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    const box = await menu.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box && Math.round(box.x + box.width)).toBe(width);
+    await expectNoAxeViolations(page, 'with the side menu open, in Arabic');
   });
 });
 
-// Every settings screen, in a language with long words and in one written right to left, in both looks.
-for (const [locale, code] of [['de-DE', 'de'], ['ar', 'ar']] as const) {
+/** Goes back from a screen with a back arrow to the dashboard. */
+async function backToDashboard(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} app-title-bar ion-buttons[slot=start] ion-button`).click();
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+/** Opens the first card's device and one of its buttons: 0 device limits, 1 history. */
+async function openFromFirstCard(page: Page, action: 'chart' | 0 | 1): Promise<void> {
+  const card = page.locator('page-home app-device-card').first();
+  if (action === 'chart') {
+    await card.locator('button.chart').click();
+    return;
+  }
+  if ((await card.locator('button.body-action').count()) === 0) {
+    await card.locator('button.toggle').click();
+  }
+  await card.locator('button.body-action').nth(action).click();
+}
+
+// Every screen a user meets, walked by the screens' structure, with axe-core at each.
+for (const code of ['de', 'ar'] as const) {
   for (const colorScheme of ['light', 'dark'] as const) {
-    test.describe(`settings screens in ${code}, ${colorScheme}`, () => {
-      test.use({ locale, colorScheme });
+    test.describe(`every screen in ${code}, ${colorScheme}`, () => {
+      test.use({ locale: BROWSER_LOCALES[code], colorScheme, permissions: ['geolocation'], geolocation: { latitude: 41.59, longitude: -72.55 } });
 
-      test('Preferences, Settings and Device limits have no accessibility faults', async ({ page }) => {
-        await signInAnyLanguage(page);
-        await expect(page.locator('html')).toHaveAttribute('lang', code);
-        for (const entry of ['Preferences', 'Settings'] as const) {
-          await open(page, entry);
-          await expect(page.locator(SCREEN_TAGS[entry]).getByRole('heading', { level: 1 })).toBeFocused();
-          await expectNoAxeViolations(page, `on ${entry} in ${code}`);
-        }
-        await expect(page.locator('page-details ion-range').first().locator('.scale-end').first()).toContainText('-23');
+      test('has nothing axe-core finds', async ({ page }) => {
+        test.setTimeout(240_000);
+        const text = translateIn(code);
+        await page.goto('/');
+        await expect(page.locator('page-login input[name=username]')).toBeVisible();
+        await expectNoAxeViolations(page, 'on sign-in');
+        await page.getByRole('button', { name: text('login.toReset') }).click();
+        await expect(page.getByRole('button', { name: text('login.submit') })).toBeVisible();
+        await expectNoAxeViolations(page, 'in reset mode');
+        await page.getByRole('button', { name: text('login.toLogin') }).click();
 
-        await open(page, 'Home');
+        await signInByStructure(page);
+        // The sign-in toast would still be fading over the next screens, where axe reads its colours half-way.
+        await page.locator('ion-toast').evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+        await expect(page.locator('ion-toast')).toHaveCount(0);
         const card = page.locator('page-home app-device-card').first();
-        await card.locator('.toggle').click();
-        await card.locator('.body-action').first().click();
-        const screen = page.locator('page-device-limits');
-        await expect(screen.locator('ion-toggle')).toBeVisible();
-        await expectNoAxeViolations(page, `on Device limits in ${code}`);
-        await screen.locator('ion-toggle').click();
-        await expect(screen.locator('ion-range')).toHaveCount(2);
-        await expectNoAxeViolations(page, `on Device limits with its own limits in ${code}`);
+        await card.locator('button.toggle').click();
+        await expect(card.locator('.body')).toBeVisible();
+        const map = page.locator('page-home .leaflet-container');
+        await map.scrollIntoViewIfNeeded();
+        await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
+        await expectNoAxeViolations(page, 'on the dashboard');
+
+        await page.locator(SHOWN).locator('ion-menu-button').click();
+        await expect.poll(() => menuIsOpen(page)).toBe(true);
+        await expectNoAxeViolations(page, 'with the side menu open');
+        await page.keyboard.press('Escape');
+        await expect.poll(() => menuIsOpen(page)).toBe(false);
+
+        await openFromFirstCard(page, 'chart');
+        await expect(page.locator('page-stats app-chart-card:not([hidden]) table')).toBeAttached();
+        await expectNoAxeViolations(page, 'on the range statistics');
+        await page.locator('page-stats app-analytics-switch ion-button[fill=outline]').click();
+        await expect(page.locator('page-bar app-chart-card:not([hidden]) table')).toBeAttached();
+        await expectNoAxeViolations(page, 'on the daily maxima');
+        await backToDashboard(page, 'page-bar');
+
+        await openFromFirstCard(page, 1);
+        await expect(page.locator('page-history canvas').first()).toBeVisible();
+        await expect(page.locator('page-history app-load-failure')).toHaveCount(0);
+        await expectNoAxeViolations(page, 'on History');
+        await backToDashboard(page, 'page-history');
+
+        await openFromFirstCard(page, 0);
+        await expect(page.locator('page-device-limits ion-toggle')).toBeVisible();
+        await expectNoAxeViolations(page, 'on Device limits');
+        await backToDashboard(page, 'page-device-limits');
+
+        for (const [index, screen] of ['page-alerts', 'page-details', 'page-pref', 'page-legend'].entries()) {
+          await page.locator(SHOWN).locator('ion-menu-button').click();
+          await page.locator('ion-menu ion-item').nth(index + 1).click();
+          await expect(page.locator(screen).getByRole('heading', { level: 1 })).toBeFocused();
+          await expectNoAxeViolations(page, `on ${screen}`);
+        }
       });
     });
   }

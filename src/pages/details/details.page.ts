@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TextPipe } from '../../text/text.pipe';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_HUMIDITY_LIMITS, defaultTemperatureLimits } from '../../constants/limit-defaults';
@@ -11,7 +11,6 @@ import { LanguageService } from '../../text/language.service';
 import { type KnobValues, valueLine, wholeNumberText } from '../limits/knob-values';
 import { CELSIUS_SCALE, FAHRENHEIT_SCALE, HUMIDITY_SCALE } from '../limits/limit-scale';
 import { LimitSliderComponent } from '../limits/limit-slider.component';
-import { numberFormOf } from '../limits/number-form';
 
 /**
  * The temperature and humidity limits. Limits are edited in the stored unit and written only by
@@ -20,7 +19,7 @@ import { numberFormOf } from '../limits/number-form';
 @Component({
   selector: 'page-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonButton, TitleBarComponent, LimitSliderComponent, TranslocoPipe],
+  imports: [IonHeader, IonContent, IonButton, TitleBarComponent, LimitSliderComponent, TextPipe],
   templateUrl: './details.page.html',
   styleUrls: ['../limits/limit-group.scss', './details.page.scss'],
 })
@@ -29,7 +28,7 @@ export class DetailsPage {
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly language = inject(LanguageService);
-  private readonly form = computed(() => numberFormOf(this.language.active(), this.language.locale()));
+  private readonly form = (english: string) => this.language.decimal(english);
 
   readonly showCelsius = this.store.get('unit') === 'celsius';
   readonly tempKnobValues = signal<KnobValues>({ lower: this.store.get('tMin'), upper: this.store.get('tMax') });
@@ -40,12 +39,12 @@ export class DetailsPage {
   protected readonly tempLine = computed(() => {
     const { lower, upper } = this.tempKnobValues();
     const { text } = this.language;
-    const form = this.form();
+    const form = this.form;
     return this.showCelsius ? valueLine(text, form, wholeNumberText(lower), upper, CELSIUS_SCALE.sign) : valueLine(text, form, lower, upper, FAHRENHEIT_SCALE.sign);
   });
   protected readonly humidityLine = computed(() => {
     const { lower, upper } = this.humidityKnobValues();
-    return valueLine(this.language.text, this.form(), lower, upper, HUMIDITY_SCALE.sign);
+    return valueLine(this.language.text, this.form, lower, upper, HUMIDITY_SCALE.sign);
   });
 
   saveTempLimits(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonItem, IonList, IonToggle } from '@ionic/angular';
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TextPipe } from '../../text/text.pipe';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import type { DeviceLimits } from '../../model/device-limits';
@@ -15,7 +15,6 @@ import { AnalyticsDeviceComponent } from '../analytics/analytics-device.componen
 import { type KnobValues, valueLine } from '../limits/knob-values';
 import { CELSIUS_SCALE, FAHRENHEIT_SCALE, HUMIDITY_SCALE, knobPositions } from '../limits/limit-scale';
 import { LimitSliderComponent } from '../limits/limit-slider.component';
-import { numberFormOf } from '../limits/number-form';
 
 /**
  * The limits of the device chosen on the dashboard: the account's, or its own, set on the Settings
@@ -24,7 +23,7 @@ import { numberFormOf } from '../limits/number-form';
 @Component({
   selector: 'page-device-limits',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonList, IonItem, IonToggle, IonButton, TitleBarComponent, AnalyticsDeviceComponent, LimitSliderComponent, TranslocoPipe],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonToggle, IonButton, TitleBarComponent, AnalyticsDeviceComponent, LimitSliderComponent, TextPipe],
   templateUrl: './device-limits.page.html',
   styleUrls: ['../limits/limit-group.scss', './device-limits.page.scss'],
 })
@@ -34,7 +33,7 @@ export class DeviceLimitsPage {
   private readonly messages = inject(MessageService);
   private readonly log = inject(AlertLogService);
   private readonly language = inject(LanguageService);
-  private readonly form = computed(() => numberFormOf(this.language.active(), this.language.locale()));
+  private readonly form = (english: string) => this.language.decimal(english);
 
   private readonly deviceId = this.store.get('machineId');
   private readonly unit = displayUnitOf(this.store.get('unit'));
@@ -100,6 +99,6 @@ export class DeviceLimitsPage {
   }
 
   private lineOf({ lower, upper }: KnobValues, sign: string): string {
-    return valueLine(this.language.text, this.form(), lower, upper, sign);
+    return valueLine(this.language.text, this.form, lower, upper, sign);
   }
 }

@@ -1,7 +1,6 @@
 import { numberText, parseDecimal } from '../../numbers/decimal';
 import { nearestWhole } from '../../numbers/nearest-whole';
 import type { Translate } from '../../text/catalogue';
-import type { NumberForm } from './number-form';
 
 /**
  * The two knobs of a limit slider: the texts read from the store until the user moves a knob or
@@ -11,6 +10,9 @@ export interface KnobValues {
   readonly lower: string | number;
   readonly upper: string | number;
 }
+
+/** Writes a number given as its English text ("-4.5", or a stored limit as it stands) in the shown language's form. */
+export type NumberForm = (english: string) => string;
 
 /** One space and three no-break spaces between the minimum and the maximum of a value line. */
 export const VALUE_GAP = ' \u00a0\u00a0\u00a0';

@@ -6,7 +6,6 @@ import { thermometer, water } from 'ionicons/icons';
 import { LanguageService } from '../../text/language.service';
 import { type KnobValues, measureText } from './knob-values';
 import { type LimitScale, knobPositions } from './limit-scale';
-import { numberFormOf } from './number-form';
 
 /**
  * A two-knob limit slider with a value pin on each knob and an icon and a label at each end. It
@@ -26,7 +25,7 @@ export class LimitSliderComponent {
   readonly moved = output<KnobValues>();
 
   private readonly language = inject(LanguageService);
-  private readonly form = computed(() => numberFormOf(this.language.active(), this.language.locale()));
+  private readonly form = (english: string) => this.language.decimal(english);
   protected readonly positions = computed(() => knobPositions(this.values(), this.scale()));
   /** The slider's name ("temperature") and its knobs' ("Minimum temperature", "Maximum temperature"). */
   protected readonly names = computed(() => {
@@ -37,17 +36,12 @@ export class LimitSliderComponent {
       upper: this.language.text(`limits.${quantity}.maximum`),
     };
   });
-  /** A value with the scale's unit sign, in the shown language ("-23°C"). */
-  private readonly measure = computed(() => {
-    const form = this.form();
-    const { sign } = this.scale();
-    return (value: string | number) => measureText(this.language.text, form, value, sign);
-  });
-  protected readonly ends = computed(() => ({ min: this.measure()(this.scale().min), max: this.measure()(this.scale().max) }));
+  protected readonly ends = computed(() => ({ min: this.measure(this.scale().min), max: this.measure(this.scale().max) }));
   /** The knobs' pins, rounded as the range rounds them, in the shown language's digits. */
   protected readonly pinText = computed(() => {
-    const form = this.form();
-    return (value: number) => form(String(Math.round(value)));
+    // A new formatter for each language, so that the range draws its pins again.
+    this.language.locale();
+    return (value: number) => this.form(String(Math.round(value)));
   });
   private knobMoving = false;
   private readonly range = viewChild.required('range', { read: ElementRef<HTMLIonRangeElement> });
@@ -80,13 +74,17 @@ export class LimitSliderComponent {
   /** "Minimum temperature" and "Maximum temperature", each with its value and unit ("0°C"). */
   private nameKnobs(root: ShadowRoot): void {
     const names = this.names();
-    const measure = this.measure();
     for (const knob of root.querySelectorAll<HTMLElement>('[role="slider"]')) {
       const upper = (knob.getAttribute('part') ?? '').split(' ').includes('knob-handle-upper');
       setAttribute(knob, 'aria-label', upper ? names.upper : names.lower);
-      setAttribute(knob, 'aria-valuetext', measure(knob.getAttribute('aria-valuenow') ?? ''));
+      setAttribute(knob, 'aria-valuetext', this.measure(knob.getAttribute('aria-valuenow') ?? ''));
       knob.removeAttribute('aria-labelledby');
     }
+  }
+
+  /** A value with the scale's unit sign, in the shown language ("-23°C"). */
+  private measure(value: string | number): string {
+    return measureText(this.language.text, this.form, value, this.scale().sign);
   }
 
   protected markKnobMoving(): void {

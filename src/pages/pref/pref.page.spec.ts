@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { LanguageService } from '../../text/language.service';
-import { TextLoader } from '../../text/text-loader';
+import { CATALOGUE_IMPORTS, type OtherLanguage } from '../../text/catalogue-imports';
 import { NOTIFIER } from '../../services/limit-alerts/notifier';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { seedPreferences } from '../../testing/preference-store.testing';
@@ -296,13 +296,12 @@ describe('PrefPage', () => {
     }
 
     /** The texts of `failing` do not load until `release` is called, and then fail, as when offline. */
-    function failingLoad(failing: string) {
-      const load = TextLoader.prototype.getTranslation;
+    function failingLoad(failing: OtherLanguage) {
       let release!: () => void;
       const released = new Promise<void>((resolve) => (release = resolve));
-      vi.spyOn(TextLoader.prototype, 'getTranslation').mockImplementation(function (this: TextLoader, lang: string) {
-        return lang === failing ? released.then(() => Promise.reject(new Error('offline'))) : load.call(this, lang);
-      });
+      vi.spyOn(CATALOGUE_IMPORTS as Record<OtherLanguage, () => Promise<never>>, failing).mockImplementation(() =>
+        released.then(() => Promise.reject(new TypeError('Failed to fetch'))),
+      );
       return release;
     }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
 import type { InputInputEventDetail, RadioGroupChangeEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TextPipe } from '../../text/text.pipe';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_COMPANY_NAME, DEFAULT_UNIT } from '../../constants/limit-defaults';
@@ -24,7 +24,7 @@ import { typedTime } from './typed-time';
 @Component({
   selector: 'page-pref',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonToggle, IonButton, TitleBarComponent, TranslocoPipe],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonToggle, IonButton, TitleBarComponent, TextPipe],
   templateUrl: './pref.page.html',
   styleUrl: './pref.page.scss',
 })
