@@ -78,8 +78,8 @@ test.describe('settings, preferences and legend', () => {
     await signIn(page);
     // Opening Preferences first stores the unit "celsius" if none is stored yet.
     await open(page, 'Preferences');
-    await expect(page.locator('page-pref ion-radio')).toHaveText(['Fahrenheit', 'Celsius']);
-    await expect(page.locator('page-pref ion-radio-group')).toHaveJSProperty('value', 'celsius');
+    await expect(page.locator('page-pref .unit-choice ion-radio')).toHaveText(['Fahrenheit', 'Celsius']);
+    await expect(page.locator('page-pref ion-radio-group.unit-choice')).toHaveJSProperty('value', 'celsius');
 
     await open(page, 'Settings');
     await tap(page, 'Temperature Limits', 'SET TO DEFAULT', 'Temperature limits set to default successfully!');
@@ -149,7 +149,7 @@ test.describe('settings, preferences and legend', () => {
     await savePreferences(page, 'Company name cannot be empty.');
     await open(page, 'Preferences');
     await expect(field).toHaveValue('Acme Inc.');
-    await expect(page.locator('page-pref ion-radio-group')).toHaveJSProperty('value', 'celsius');
+    await expect(page.locator('page-pref ion-radio-group.unit-choice')).toHaveJSProperty('value', 'celsius');
 
     await field.fill('Brivel Ltd');
     await savePreferences(page, 'Preferences saved successfully!');

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { LanguageService } from '../../text/language.service';
+import { legend } from '../../text/en/legend';
 import { TitleBarComponent } from './title-bar.component';
 
 describe('TitleBarComponent', () => {
@@ -21,4 +23,15 @@ describe('TitleBarComponent', () => {
       expect(h1.querySelector('.visually-hidden')?.textContent ?? null).toBe(detail ? `: ${detail}` : null);
     });
   }
+
+  it('of a screen left behind writes no title again when the next screen brings its texts', async () => {
+    const left = TestBed.createComponent(TitleBarComponent);
+    left.componentRef.setInput('title', 'Home');
+    await left.whenStable();
+    // The next screen's bar has named the page; its texts come with its code.
+    document.title = 'Legend - BrivelCentral App';
+    TestBed.inject(LanguageService).addSections([{ name: 'legend', english: legend }]);
+    await left.whenStable();
+    expect(document.title).toBe('Legend - BrivelCentral App');
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, effect, inject, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -50,8 +50,11 @@ export class TitleBarComponent {
     addIcons({ arrowBack });
     const document = inject(DOCUMENT);
     const language = inject(LanguageService);
+    // Through a computed: texts added for a screen that opens re-read every title, and only a title
+    // that has changed may be written, or a screen left behind would write its own over the new one's.
+    const pageTitle = computed(() => documentTitle(language.text, this.title(), this.detail()));
     effect(() => {
-      document.title = documentTitle(language.text, this.title(), this.detail());
+      document.title = pageTitle();
     });
     // The phone's and the browser's back buttons do what the arrow does while it is shown.
     const backButtons = inject(BackNavigationService);

@@ -1,7 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import type { PreferenceKey } from '../../services/preference-keys';
 import type { PreferenceStoreService } from '../../services/preference-store.service';
 import { type SettingsScreenFakes, configureSettingsScreen, createSettingsScreen } from '../../testing/settings-screen.testing';
 import { DetailsPage } from './details.page';
+import { LanguageService } from '../../text/language.service';
 import { VALUE_GAP } from '../limits/knob-values';
 
 const line = (min: string, max: string, sign: string) => `Minimum: ${min}${sign}${VALUE_GAP}Maximum: ${max}${sign}`;
@@ -156,6 +158,17 @@ describe('DetailsPage', () => {
       expect(page['humidityLine']()).toBe(line('10', '90', '%'));
       expect(alerts).toEqual([{ header: 'Humidity limits set to default successfully!', buttons: ['Ok'] }]);
     });
+  });
+
+  it('switches its value lines and alerts to German in place', async () => {
+    const { page } = createPage({ unit: 'celsius', tMin: '4.6', tMax: '38.4', hMin: '10.5', hMax: '90' });
+    await TestBed.inject(LanguageService).choose('de');
+    const german = (min: string, max: string, sign: string) => `Minimum: ${min}\u00a0${sign}${VALUE_GAP}Maximum: ${max}\u00a0${sign}`;
+    expect(lines(page)).toEqual([german('5', '38,4', '°C'), german('10,5', '90', '%')]);
+    page.resetHumidLimits();
+    await settle();
+    expect(alerts).toEqual([{ header: 'Feuchtegrenzwerte erfolgreich auf Standard gesetzt!', buttons: ['OK'] }]);
+    document.documentElement.removeAttribute('lang');
   });
 
   it('logout returns to sign-in and changes nothing in the store', () => {

@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular';
+import { TextPipe } from '../../text/text.pipe';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_HUMIDITY_LIMITS, defaultTemperatureLimits } from '../../constants/limit-defaults';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import type { TextKey } from '../../text/catalogue';
+import { LanguageService } from '../../text/language.service';
 import { type KnobValues, valueLine, wholeNumberText } from '../limits/knob-values';
 import { CELSIUS_SCALE, FAHRENHEIT_SCALE, HUMIDITY_SCALE } from '../limits/limit-scale';
 import { LimitSliderComponent } from '../limits/limit-slider.component';
@@ -16,7 +19,7 @@ import { LimitSliderComponent } from '../limits/limit-slider.component';
 @Component({
   selector: 'page-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonButton, TitleBarComponent, LimitSliderComponent],
+  imports: [IonHeader, IonContent, IonButton, TitleBarComponent, LimitSliderComponent, TextPipe],
   templateUrl: './details.page.html',
   styleUrls: ['../limits/limit-group.scss', './details.page.scss'],
 })
@@ -24,6 +27,8 @@ export class DetailsPage {
   private readonly store = inject(PreferenceStoreService);
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
+  private readonly language = inject(LanguageService);
+  private readonly form = (english: string) => this.language.decimal(english);
 
   readonly showCelsius = this.store.get('unit') === 'celsius';
   readonly tempKnobValues = signal<KnobValues>({ lower: this.store.get('tMin'), upper: this.store.get('tMax') });
@@ -33,11 +38,13 @@ export class DetailsPage {
   protected readonly temperatureScale = this.showCelsius ? CELSIUS_SCALE : FAHRENHEIT_SCALE;
   protected readonly tempLine = computed(() => {
     const { lower, upper } = this.tempKnobValues();
-    return this.showCelsius ? valueLine(wholeNumberText(lower), upper, CELSIUS_SCALE.sign) : valueLine(lower, upper, FAHRENHEIT_SCALE.sign);
+    const { text } = this.language;
+    const form = this.form;
+    return this.showCelsius ? valueLine(text, form, wholeNumberText(lower), upper, CELSIUS_SCALE.sign) : valueLine(text, form, lower, upper, FAHRENHEIT_SCALE.sign);
   });
   protected readonly humidityLine = computed(() => {
     const { lower, upper } = this.humidityKnobValues();
-    return valueLine(lower, upper, HUMIDITY_SCALE.sign);
+    return valueLine(this.language.text, this.form, lower, upper, HUMIDITY_SCALE.sign);
   });
 
   saveTempLimits(): void {
@@ -63,19 +70,19 @@ export class DetailsPage {
   }
 
   showTempsLimitsAlert(): Promise<void> {
-    return this.alert('Temperature limits saved!');
+    return this.alert('details.temperatureSaved');
   }
 
   showTempsResetAlert(): Promise<void> {
-    return this.alert('Temperature limits set to default successfully!');
+    return this.alert('details.temperatureReset');
   }
 
   showHumidsLimitsAlert(): Promise<void> {
-    return this.alert('Humidity limits saved!');
+    return this.alert('details.humiditySaved');
   }
 
   showHumidsResetAlert(): Promise<void> {
-    return this.alert('Humidity limits set to default successfully!');
+    return this.alert('details.humidityReset');
   }
 
   logout(): void {
@@ -94,7 +101,7 @@ export class DetailsPage {
     this.store.set('hMax', upper);
   }
 
-  private async alert(header: string): Promise<void> {
-    await this.messages.alert({ header, buttons: ['Ok'] });
+  private async alert(header: TextKey): Promise<void> {
+    await this.messages.alert({ header: this.language.text(header), buttons: [this.language.text('details.ok')] });
   }
 }

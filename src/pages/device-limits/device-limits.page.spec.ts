@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
 import type { PreferenceKey } from '../../services/preference-keys';
+import { LanguageService } from '../../text/language.service';
 import { type SettingsScreenFakes, configureSettingsScreen, createSettingsScreen } from '../../testing/settings-screen.testing';
 import { DeviceLimitsPage } from './device-limits.page';
 
@@ -54,6 +55,15 @@ describe('DeviceLimitsPage', () => {
     page.humidityKnobValues.set({ lower: 30, upper: 70 });
     page.saveChanges();
     expect(log.deviceLimits()['F2']).toEqual({ ...OWN, hMin: 30, hMax: 70 });
+  });
+
+  it('switches its value lines and its alert to Spanish in place', async () => {
+    const { page, lines } = createPage({ ...ACCOUNT, unit: 'fahrenheit' }, OWN);
+    await TestBed.inject(LanguageService).choose('es');
+    expect(lines()).toEqual([`Mínimo: -13\u00a0°F${gap}Máximo: 5\u00a0°F`, `Mínimo: 20\u00a0%${gap}Máximo: 80\u00a0%`]);
+    page.saveChanges();
+    expect(fakes.alerts).toEqual([{ header: '¡Límites del dispositivo guardados!', buttons: ['Cerrar'] }]);
+    document.documentElement.removeAttribute('lang');
   });
 
   it('leads back to the dashboard, and Logout to sign-in', () => {

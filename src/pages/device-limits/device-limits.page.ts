@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonItem, IonList, IonToggle } from '@ionic/angular';
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
+import { TextPipe } from '../../text/text.pipe';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import type { DeviceLimits } from '../../model/device-limits';
@@ -9,6 +10,7 @@ import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { displayUnitOf, effectiveLimits } from '../../services/alerts/effective-limits';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { LanguageService } from '../../text/language.service';
 import { AnalyticsDeviceComponent } from '../analytics/analytics-device.component';
 import { type KnobValues, valueLine } from '../limits/knob-values';
 import { CELSIUS_SCALE, FAHRENHEIT_SCALE, HUMIDITY_SCALE, knobPositions } from '../limits/limit-scale';
@@ -21,7 +23,7 @@ import { LimitSliderComponent } from '../limits/limit-slider.component';
 @Component({
   selector: 'page-device-limits',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonList, IonItem, IonToggle, IonButton, TitleBarComponent, AnalyticsDeviceComponent, LimitSliderComponent],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonToggle, IonButton, TitleBarComponent, AnalyticsDeviceComponent, LimitSliderComponent, TextPipe],
   templateUrl: './device-limits.page.html',
   styleUrls: ['../limits/limit-group.scss', './device-limits.page.scss'],
 })
@@ -30,6 +32,8 @@ export class DeviceLimitsPage {
   private readonly navigation = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly log = inject(AlertLogService);
+  private readonly language = inject(LanguageService);
+  private readonly form = (english: string) => this.language.decimal(english);
 
   private readonly deviceId = this.store.get('machineId');
   private readonly unit = displayUnitOf(this.store.get('unit'));
@@ -39,8 +43,8 @@ export class DeviceLimitsPage {
   readonly useAccount = signal(true);
   readonly tempKnobValues = signal<KnobValues>({ lower: '', upper: '' });
   readonly humidityKnobValues = signal<KnobValues>({ lower: '', upper: '' });
-  protected readonly tempLine = computed(() => lineOf(this.tempKnobValues(), this.temperatureScale.sign));
-  protected readonly humidityLine = computed(() => lineOf(this.humidityKnobValues(), HUMIDITY_SCALE.sign));
+  protected readonly tempLine = computed(() => this.lineOf(this.tempKnobValues(), this.temperatureScale.sign));
+  protected readonly humidityLine = computed(() => this.lineOf(this.humidityKnobValues(), HUMIDITY_SCALE.sign));
   /** Until the account's device limits are read, the screen shows no switch to change. */
   protected readonly ready = signal(false);
   /** The device's own limits as stored when the screen opened. */
@@ -83,7 +87,7 @@ export class DeviceLimitsPage {
       limits = { unit: kept?.unit ?? this.unit, tMin: temperature.lower, tMax: temperature.upper, hMin: humidity.lower, hMax: humidity.upper };
     }
     this.log.setDeviceLimits(this.deviceId, limits);
-    void this.messages.alert({ header: 'Device limits saved!', buttons: ['Dismiss'] });
+    void this.messages.alert({ header: this.language.text('deviceLimits.saved'), buttons: [this.language.text('app.dismiss')] });
   }
 
   goBack(): void {
@@ -93,8 +97,8 @@ export class DeviceLimitsPage {
   logout(): void {
     void this.navigation.openLogin();
   }
-}
 
-function lineOf({ lower, upper }: KnobValues, sign: string): string {
-  return valueLine(lower, upper, sign);
+  private lineOf({ lower, upper }: KnobValues, sign: string): string {
+    return valueLine(this.language.text, this.form, lower, upper, sign);
+  }
 }

@@ -4,6 +4,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { MessageService } from '../../services/message.service';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
+import { LanguageService } from '../../text/language.service';
 import { DetailsPage } from '../details/details.page';
 import { CELSIUS_SCALE, knobPositions } from './limit-scale';
 
@@ -74,6 +75,28 @@ describe('limit sliders on the settings screen', () => {
         ['Maximum humidity', '95%', null],
       ]),
     );
+  });
+
+  it('speaks the language shown, and names its ends and knobs anew in place when the language changes', async () => {
+    const { temperature, humidity, fixture } = await render({ unit: 'celsius', tMin: '0', tMax: '38', hMin: '10', hMax: '90' });
+    await TestBed.inject(LanguageService).choose('de');
+    await fixture.whenStable();
+    const knobs = (range: HTMLElement) => [...(range.shadowRoot?.querySelectorAll('[role="slider"]') ?? [])].map((knob) => [knob.getAttribute('aria-label'), knob.getAttribute('aria-valuetext')]);
+    await vi.waitFor(() =>
+      expect(knobs(temperature)).toEqual([
+        ['Minimale Temperatur', '0\u00a0°C'],
+        ['Maximale Temperatur', '38\u00a0°C'],
+      ]),
+    );
+    expect(knobs(humidity)).toEqual([
+      ['Minimale Luftfeuchte', '10\u00a0%'],
+      ['Maximale Luftfeuchte', '90\u00a0%'],
+    ]);
+    expect([temperature.getAttribute('aria-label'), humidity.getAttribute('aria-label')]).toEqual(['Temperatur', 'Luftfeuchte']);
+    expect([...temperature.querySelectorAll('.scale-end')].map((end) => end.textContent?.trim())).toEqual(['-23\u00a0°C', '48\u00a0°C']);
+    // The pins round as the range's own would.
+    expect(temperature.pinFormatter(4.6)).toBe('5');
+    document.documentElement.removeAttribute('lang');
   });
 
   it('binding out-of-range or empty texts to the knobs leaves them unchanged, also after the range announces them', async () => {

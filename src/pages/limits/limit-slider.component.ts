@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonIcon, IonRange } from '@ionic/angular';
 import type { RangeChangeEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { thermometer, water } from 'ionicons/icons';
-import type { KnobValues } from './knob-values';
+import { LanguageService } from '../../text/language.service';
+import { type KnobValues, measureText } from './knob-values';
 import { type LimitScale, knobPositions } from './limit-scale';
 
 /**
@@ -21,13 +22,31 @@ import { type LimitScale, knobPositions } from './limit-scale';
 export class LimitSliderComponent {
   readonly scale = input.required<LimitScale>();
   readonly values = input.required<KnobValues>();
-  /** What the limits are of ("temperature"): the knobs are named "Minimum …" and "Maximum …". */
-  readonly label = input.required<string>();
   readonly moved = output<KnobValues>();
 
+  private readonly language = inject(LanguageService);
+  private readonly form = (english: string) => this.language.decimal(english);
   protected readonly positions = computed(() => knobPositions(this.values(), this.scale()));
+  /** The slider's name ("temperature") and its knobs' ("Minimum temperature", "Maximum temperature"). */
+  protected readonly names = computed(() => {
+    const { quantity } = this.scale();
+    return {
+      slider: this.language.text(`limits.${quantity}.name`),
+      lower: this.language.text(`limits.${quantity}.minimum`),
+      upper: this.language.text(`limits.${quantity}.maximum`),
+    };
+  });
+  protected readonly ends = computed(() => ({ min: this.measure(this.scale().min), max: this.measure(this.scale().max) }));
+  /** The knobs' pins, rounded as the range rounds them, in the shown language's digits. */
+  protected readonly pinText = computed(() => {
+    // A new formatter for each language, so that the range draws its pins again.
+    this.language.locale();
+    return (value: number) => this.form(String(Math.round(value)));
+  });
   private knobMoving = false;
   private readonly range = viewChild.required('range', { read: ElementRef<HTMLIonRangeElement> });
+  /** The range's own drawing, once it has rendered. */
+  private readonly shadow = signal<ShadowRoot | undefined>(undefined);
 
   constructor() {
     addIcons({ thermometer, water });
@@ -40,6 +59,13 @@ export class LimitSliderComponent {
         const knobsChanged = new MutationObserver(() => this.nameKnobs(root));
         knobsChanged.observe(root, { subtree: true, childList: true, attributeFilter: ['aria-valuenow', 'part'] });
         destroyRef.onDestroy(() => knobsChanged.disconnect());
+        this.shadow.set(root);
+      }
+    });
+    // Named again in the new words when the language changes.
+    effect(() => {
+      const root = this.shadow();
+      if (root) {
         this.nameKnobs(root);
       }
     });
@@ -47,12 +73,18 @@ export class LimitSliderComponent {
 
   /** "Minimum temperature" and "Maximum temperature", each with its value and unit ("0°C"). */
   private nameKnobs(root: ShadowRoot): void {
+    const names = this.names();
     for (const knob of root.querySelectorAll<HTMLElement>('[role="slider"]')) {
       const upper = (knob.getAttribute('part') ?? '').split(' ').includes('knob-handle-upper');
-      setAttribute(knob, 'aria-label', `${upper ? 'Maximum' : 'Minimum'} ${this.label()}`);
-      setAttribute(knob, 'aria-valuetext', `${knob.getAttribute('aria-valuenow')}${this.scale().sign}`);
+      setAttribute(knob, 'aria-label', upper ? names.upper : names.lower);
+      setAttribute(knob, 'aria-valuetext', this.measure(knob.getAttribute('aria-valuenow') ?? ''));
       knob.removeAttribute('aria-labelledby');
     }
+  }
+
+  /** A value with the scale's unit sign, in the shown language ("-23°C"). */
+  private measure(value: string | number): string {
+    return measureText(this.language.text, this.form, value, this.scale().sign);
   }
 
   protected markKnobMoving(): void {

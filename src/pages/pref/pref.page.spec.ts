@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { PreferenceKey } from '../../services/preference-keys';
+import { LanguageService } from '../../text/language.service';
+import { CATALOGUE_IMPORTS, type OtherLanguage } from '../../text/catalogue-imports';
 import { NOTIFIER } from '../../services/limit-alerts/notifier';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { seedPreferences } from '../../testing/preference-store.testing';
@@ -152,11 +154,11 @@ describe('PrefPage', () => {
     await fixture.whenStable();
     const input = element.querySelector('ion-input') as HTMLIonInputElement;
     expect([input.label, input.placeholder]).toEqual(['Company Name: ', 'Please enter Company Name']);
-    expect([...element.querySelectorAll('ion-radio')].map((radio) => [radio.textContent, (radio as HTMLIonRadioElement).value])).toEqual([
+    const group = element.querySelector('ion-radio-group.unit-choice') as HTMLIonRadioGroupElement;
+    expect([...group.querySelectorAll('ion-radio')].map((radio) => [radio.textContent, (radio as HTMLIonRadioElement).value])).toEqual([
       ['Fahrenheit', 'fahrenheit'],
       ['Celsius', 'celsius'],
     ]);
-    const group = element.querySelector('ion-radio-group') as HTMLIonRadioGroupElement;
     expect(group.value).toBe('fahrenheit');
     group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'celsius' } }));
     expect(fixture.componentInstance.unit).toBe('celsius');
@@ -268,6 +270,107 @@ describe('PrefPage', () => {
       expect(page.testAlertOutcome()).toContain(said);
       expect(notify).toHaveBeenCalledTimes(allowed ? 1 : 0);
       expect(writes).toEqual([]);
+    });
+  });
+
+  describe('language', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      document.documentElement.removeAttribute('lang');
+    });
+
+    /** The screen as the app shows it: the stored language taken up first, as at start-up. */
+    async function render(entries: Partial<Record<PreferenceKey, string>>) {
+      const { store } = createPage(entries);
+      await TestBed.inject(LanguageService).start();
+      const fixture = TestBed.createComponent(PrefPage);
+      const element = fixture.nativeElement as HTMLElement;
+      await fixture.whenStable();
+      const group = element.querySelector('ion-radio-group.language-choice') as HTMLIonRadioGroupElement;
+      const pick = async (value: string) => {
+        group.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+        await fixture.whenStable();
+      };
+      const headings = () => [...element.querySelectorAll('h2')].map((heading) => heading.textContent);
+      return { page: fixture.componentInstance, fixture, element, store, group, pick, headings };
+    }
+
+    /** The texts of `failing` do not load until `release` is called, and then fail, as when offline. */
+    function failingLoad(failing: OtherLanguage) {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      vi.spyOn(CATALOGUE_IMPORTS as Record<OtherLanguage, () => Promise<never>>, failing).mockImplementation(() =>
+        released.then(() => Promise.reject(new TypeError('Failed to fetch'))),
+      );
+      return release;
+    }
+
+    it('offers the device language and the five by their own names, each spoken in its own, with the stored choice picked', async () => {
+      // Shown in French, as stored: only "Device language" is in the screen's language.
+      const { group } = await render({ compaName: 'Brivel Ltd', unit: 'celsius', language: 'fr' });
+      const options = [...group.querySelectorAll('ion-radio')].map((radio) => [radio.textContent, (radio as HTMLIonRadioElement).value, radio.getAttribute('lang')]);
+      expect(options).toEqual([
+        ["Langue de l'appareil", 'device', null],
+        ['English', 'en', 'en'],
+        ['Deutsch', 'de', 'de'],
+        ['Français', 'fr', 'fr'],
+        ['Español', 'es', 'es'],
+        ['العربية', 'ar', 'ar'],
+      ]);
+      expect(group.value).toBe('fr');
+    });
+
+    it('is stored at once and re-labels the open screen in place, keeping what was typed and what waits for SAVE CHANGES', async () => {
+      const { page, fixture, element, store, pick, headings } = await render({ compaName: 'Brivel Ltd', unit: 'celsius' });
+      page.companyName = 'Typed Ltd';
+      page.changeTemp('fahrenheit');
+      await page.sendTestAlert();
+      const said = page.testAlertOutcome();
+
+      await pick('de');
+      expect(store.get('language')).toBe('de');
+      expect(writes.filter(([key]) => key !== 'language')).toEqual([]);
+      await vi.waitFor(() => expect(headings()[0]).toBe('Firmennamen ändern'));
+      expect(fixture.componentInstance).toBe(page);
+      expect(headings()).toEqual(['Firmennamen ändern', 'Temperatureinheit wählen', 'Grenzwertalarme', 'Ruhezeiten', 'Sprache']);
+      expect((element.querySelector('ion-input') as HTMLIonInputElement).label).toBe('Firmenname: ');
+      expect([...element.querySelectorAll('ion-radio-group')].map((radios) => radios.getAttribute('aria-label'))).toEqual(['Temperatureinheit wählen', 'Sprache']);
+      expect(page.testAlertOutcome()).not.toBe(said);
+      expect(page.testAlertOutcome()).toMatch(/^(Ein Testalarm wurde gesendet|Benachrichtigungen sind für diese App nicht erlaubt)/);
+      expect([page.companyName, page.unit, document.documentElement.lang]).toEqual(['Typed Ltd', 'fahrenheit', 'de']);
+
+      page.saveChanges();
+      await settle();
+      expect(store.get('compaName')).toBe('Typed Ltd');
+      expect(alerts.at(-1)).toEqual({ header: 'Präferenzen erfolgreich gespeichert!', buttons: ['Schließen'] });
+    });
+
+    it('says so when the texts cannot be loaded, and shows and keeps the language in effect', async () => {
+      const release = failingLoad('de');
+      const { page, element, store, group, pick, headings } = await render({ compaName: 'Brivel Ltd', unit: 'celsius', language: 'en' });
+      const failure = () => element.querySelector('[role="alert"]')?.textContent;
+      await pick('de');
+      release();
+      await vi.waitFor(() => expect(failure()).toBe('This language could not be loaded, so the app keeps its language. Check the connection and choose it again.'));
+      expect([group.value, TestBed.inject(LanguageService).choice(), store.get('language')]).toEqual(['en', 'en', 'en']);
+      expect([headings()[0], document.documentElement.lang]).toEqual(['Update Company Name', 'en']);
+      expect(page.languageFailed()).toBe(true);
+
+      await pick('fr');
+      await vi.waitFor(() => expect(headings()[0]).toBe("Modifier le nom de l'entreprise"));
+      expect([failure(), store.get('language')]).toEqual([undefined, 'fr']);
+    });
+
+    it('a failure that comes after another choice leaves that choice alone', async () => {
+      const release = failingLoad('de');
+      const { page, store, pick, headings } = await render({ compaName: 'Brivel Ltd', unit: 'celsius' });
+      await pick('de');
+      await pick('es');
+      await vi.waitFor(() => expect(headings()[0]).toBe('Cambiar el nombre de la empresa'));
+      release();
+      await settle();
+      await settle();
+      expect([TestBed.inject(LanguageService).choice(), store.get('language'), page.languageFailed(), headings()[0]]).toEqual(['es', 'es', false, 'Cambiar el nombre de la empresa']);
     });
   });
 });

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
 import type { InputInputEventDetail, RadioGroupChangeEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
+import { TextPipe } from '../../text/text.pipe';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { DEFAULT_COMPANY_NAME, DEFAULT_UNIT } from '../../constants/limit-defaults';
@@ -10,20 +11,20 @@ import { quietHoursProblem } from '../../services/alerts/quiet-hours';
 import { NOTIFIER } from '../../services/limit-alerts/notifier';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { LanguageService } from '../../text/language.service';
+import { DEVICE_LANGUAGE, LANGUAGES, type LanguageChoice } from '../../text/languages';
 import { convertedLimit } from './limit-conversion';
-
-export const TEST_ALERT_SENT = 'A test alert was sent. If none has appeared, check the notification settings of this device.';
-export const TEST_ALERT_REFUSED =
-  "Notifications are not allowed for this app. To allow them, open the site's settings in your browser (the icon beside the address) or, on a phone, Settings > Notifications > BrivelCentral, allow notifications, then send a test alert again.";
+import { typedTime } from './typed-time';
 
 /**
- * The company name, the temperature unit, the limit alerts and their quiet hours. A choice waits for "SAVE CHANGES",
- * which also converts the stored temperature limits into a new unit so that they keep their meaning.
+ * The company name, the temperature unit, the limit alerts and their quiet hours, and the language. A choice
+ * waits for "SAVE CHANGES", which also converts the stored temperature limits into a new unit so that they keep
+ * their meaning; the language alone is kept and shown at once, leaving what waits for SAVE CHANGES as it is.
  */
 @Component({
   selector: 'page-pref',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonToggle, IonButton, TitleBarComponent],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonToggle, IonButton, TitleBarComponent, TextPipe],
   templateUrl: './pref.page.html',
   styleUrl: './pref.page.scss',
 })
@@ -33,6 +34,7 @@ export class PrefPage {
   private readonly messages = inject(MessageService);
   private readonly notifier = inject(NOTIFIER);
   private readonly monitor = inject(AlertMonitorService);
+  private readonly language = inject(LanguageService);
 
   /** The pending unit; stored only by `saveChanges`. */
   unit: string;
@@ -45,8 +47,22 @@ export class PrefPage {
   readonly quietHours = signal(this.store.get('quietHours') === 'true');
   quietStart = this.store.get('quietStart');
   quietEnd = this.store.get('quietEnd');
-  /** What the last "Send a test alert" came to, in words; empty before. */
-  readonly testAlertOutcome = signal('');
+  /** What the last "Send a test alert" came to; undefined before. */
+  private readonly testAlertSent = signal<boolean | undefined>(undefined);
+  /** The same in words, in the language shown; empty before. */
+  readonly testAlertOutcome = computed(() => {
+    const sent = this.testAlertSent();
+    return sent === undefined ? '' : this.language.text(sent ? 'pref.testAlertSent' : 'pref.testAlertRefused');
+  });
+
+  protected readonly languages = LANGUAGES;
+  protected readonly deviceLanguage = DEVICE_LANGUAGE;
+  protected readonly languageChoice = this.language.choice;
+  /** Whether the last language chosen could not be shown, its catalogue not loading. */
+  readonly languageFailed = signal(false);
+  /** The choice in effect: the one shown again when a new one fails. */
+  private languageInEffect = this.language.choice();
+  private readonly languageGroup = viewChild('languageGroup', { read: ElementRef<HTMLIonRadioGroupElement> });
 
   constructor() {
     if (this.store.get('unit') === '') {
@@ -67,7 +83,7 @@ export class PrefPage {
       void this.showEmptyValuesAlert();
       return;
     }
-    const quietProblem = this.quietHours() ? quietHoursProblem({ start: this.quietStart, end: this.quietEnd }) : undefined;
+    const quietProblem = this.quietHours() ? quietHoursProblem({ start: this.quietStart, end: this.quietEnd }, this.language.text) : undefined;
     if (quietProblem) {
       void this.alert(quietProblem);
       return;
@@ -91,18 +107,40 @@ export class PrefPage {
     if (quiet !== (this.store.get('quietHours') || 'false')) {
       this.store.set('quietHours', quiet);
     }
-    void this.alert('Preferences saved successfully!');
+    void this.alert(this.language.text('pref.saved'));
   }
 
   /** One notification through the alerts' own path; a refusal is told on the screen, with the way out. */
   async sendTestAlert(): Promise<void> {
-    this.testAlertOutcome.set('');
-    const sent = await this.monitor.sendTestAlert().catch(() => false);
-    this.testAlertOutcome.set(sent ? TEST_ALERT_SENT : TEST_ALERT_REFUSED);
+    this.testAlertSent.set(undefined);
+    this.testAlertSent.set(await this.monitor.sendTestAlert().catch(() => false));
+  }
+
+  /**
+   * Keeps and shows the language at once. When its texts cannot be loaded (offline, say), the screen
+   * says so and goes back to the choice in effect, unless another has been made meanwhile.
+   */
+  async chooseLanguage(choice: LanguageChoice): Promise<void> {
+    this.languageFailed.set(false);
+    if (await this.language.choose(choice)) {
+      this.languageInEffect = choice;
+      return;
+    }
+    if (this.language.choice() !== choice) {
+      return;
+    }
+    this.languageFailed.set(true);
+    const previous = this.languageInEffect;
+    await this.language.choose(previous);
+    // The group may still hold the tapped option though the choice bound to it ends where it began.
+    const group = this.languageGroup()?.nativeElement;
+    if (group) {
+      group.value = previous;
+    }
   }
 
   showEmptyValuesAlert(): Promise<void> {
-    return this.alert('Company name cannot be empty.');
+    return this.alert(this.language.text('pref.nameEmpty'));
   }
 
   protected setCompanyName(event: Event): void {
@@ -114,7 +152,11 @@ export class PrefPage {
   }
 
   protected setQuietTime(which: 'quietStart' | 'quietEnd', event: Event): void {
-    this[which] = ((event as CustomEvent<InputInputEventDetail>).detail.value ?? '').trim();
+    this[which] = typedTime((event as CustomEvent<InputInputEventDetail>).detail.value ?? '');
+  }
+
+  protected selectLanguage(event: Event): void {
+    void this.chooseLanguage((event as CustomEvent<RadioGroupChangeEventDetail<LanguageChoice>>).detail.value);
   }
 
   protected selectUnit(event: Event): void {
@@ -146,6 +188,6 @@ export class PrefPage {
   }
 
   private async alert(header: string): Promise<void> {
-    await this.messages.alert({ header, buttons: ['Dismiss'] });
+    await this.messages.alert({ header, buttons: [this.language.text('app.dismiss')] });
   }
 }

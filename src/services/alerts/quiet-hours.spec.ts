@@ -1,5 +1,5 @@
 import { TEST_TIME_ZONES, inTimeZone } from '../../testing/time-zones';
-import { translateIn } from '../../testing/texts';
+import { englishText, translateIn } from '../../testing/texts';
 import { isQuietAt, nextQuietEnd, quietHoursProblem, quietSummaryText } from './quiet-hours';
 
 /** A local time of the zone in force, as ms since the epoch. */
@@ -40,7 +40,7 @@ describe('quiet hours as typed', () => {
     ['24:00', '06:00', 'Quiet hours need a start and an end, each as HH:MM in 24 hours (22:00, 06:30).'],
     ['22:00', '', 'Quiet hours need a start and an end, each as HH:MM in 24 hours (22:00, 06:30).'],
     ['06:00', '06:00', 'Quiet hours cannot start and end at the same time.'],
-  ])('%j to %j: %s', (start, end, problem) => expect(quietHoursProblem({ start, end })).toBe(problem));
+  ])('%j to %j: %s', (start, end, problem) => expect(quietHoursProblem({ start, end }, englishText)).toBe(problem));
 
   it('holds nothing when a time is not one', () => expect(isQuietAt(Date.now(), { start: 'late', end: '06:00' })).toBe(false));
 

@@ -15,13 +15,13 @@ export function minutesOfDay(text: string): number | undefined {
 }
 
 /** What is wrong with a span, in words for the screen; undefined when it is one. */
-export function quietHoursProblem({ start, end }: QuietHours): string | undefined {
+export function quietHoursProblem({ start, end }: QuietHours, text: Translate): string | undefined {
   const from = minutesOfDay(start);
   const to = minutesOfDay(end);
   if (from === undefined || to === undefined) {
-    return 'Quiet hours need a start and an end, each as HH:MM in 24 hours (22:00, 06:30).';
+    return text('pref.quietNotTimes');
   }
-  return from === to ? 'Quiet hours cannot start and end at the same time.' : undefined;
+  return from === to ? text('pref.quietSameTime') : undefined;
 }
 
 /**

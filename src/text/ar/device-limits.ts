@@ -1,4 +1,11 @@
 import type { TextsOf } from '../catalogue';
 import type { deviceLimits as english } from '../en/device-limits';
 
-export const deviceLimits: TextsOf<typeof english> = {};
+export const deviceLimits: TextsOf<typeof english> = {
+  screen: 'حدود الجهاز',
+  back: 'العودة إلى لوحة المعلومات',
+  useAccount: 'استخدام حدود الحساب',
+  accountHint: 'يخضع هذا الجهاز لحدود شاشة الإعدادات.',
+  save: 'حفظ التغييرات',
+  saved: 'تم حفظ حدود الجهاز!',
+};

@@ -1,4 +1,11 @@
 import type { TextsOf } from '../catalogue';
 import type { deviceLimits as english } from '../en/device-limits';
 
-export const deviceLimits: TextsOf<typeof english> = {};
+export const deviceLimits: TextsOf<typeof english> = {
+  screen: 'Gerätegrenzwerte',
+  back: 'Zurück zum Dashboard',
+  useAccount: 'Grenzwerte des Kontos verwenden',
+  accountHint: 'Für dieses Gerät gelten die Grenzwerte der Seite „Einstellungen“.',
+  save: 'ÄNDERUNGEN SPEICHERN',
+  saved: 'Gerätegrenzwerte gespeichert!',
+};

@@ -1,1 +1,8 @@
-export const deviceLimits = {};
+export const deviceLimits = {
+  screen: 'Device limits',
+  back: 'Back to the dashboard',
+  useAccount: "Use the account's limits",
+  accountHint: 'This device is held to the limits of the Settings screen.',
+  save: 'SAVE CHANGES',
+  saved: 'Device limits saved!',
+};

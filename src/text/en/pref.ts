@@ -1,1 +1,32 @@
-export const pref = {};
+export const pref = {
+  companyHeading: 'Update Company Name',
+  companyName: 'Company Name: ',
+  companyPlaceholder: 'Please enter Company Name',
+  unitHeading: 'Select Temperature Unit',
+  fahrenheit: 'Fahrenheit',
+  celsius: 'Celsius',
+  limitAlertsHeading: 'Limit Alerts',
+  limitAlerts: 'Limit alerts',
+  limitAlertsHint:
+    'While the app runs, a notification tells you when a device goes outside its limits, falls silent, or comes back. The Alerts screen lists every alert either way.',
+  sendTestAlert: 'Send a test alert',
+  testAlertSent: 'A test alert was sent. If none has appeared, check the notification settings of this device.',
+  testAlertRefused:
+    "Notifications are not allowed for this app. To allow them, open the site's settings in your browser (the icon beside the address) or, on a phone, Settings > Notifications > BrivelCentral, allow notifications, then send a test alert again.",
+  quietHeading: 'Quiet Hours',
+  quietHours: 'Quiet hours',
+  quietStart: 'Start',
+  quietEnd: 'End',
+  timePlaceholder: 'HH:MM',
+  quietHint:
+    'During quiet hours alerts are listed but give no notification; at their end one notification sums up what came in. 24-hour times; a span may run past midnight (22:00 to 06:00).',
+  quietNotTimes: 'Quiet hours need a start and an end, each as HH:MM in 24 hours (22:00, 06:30).',
+  quietSameTime: 'Quiet hours cannot start and end at the same time.',
+  save: 'SAVE CHANGES',
+  saved: 'Preferences saved successfully!',
+  nameEmpty: 'Company name cannot be empty.',
+  languageHeading: 'Language',
+  deviceLanguage: 'Device language',
+  languageHint: 'The language chosen here takes effect at once, without SAVE CHANGES.',
+  languageFailed: 'This language could not be loaded, so the app keeps its language. Check the connection and choose it again.',
+};
