@@ -8,6 +8,7 @@ import { exportFileName } from '../src/pages/analytics/export-file-name';
 import { payloadsCsv } from '../src/pages/analytics/payloads-csv';
 import { bandLabels, countBands } from '../src/pages/stats/temperature-bands';
 import { payloadsOf } from '../src/services/payload-reply';
+import { englishText } from '../src/testing/texts';
 import { readFile } from 'node:fs/promises';
 import { ARTIFACTS, signIn } from './support/app';
 import { countHandledPayloadReplies, demoDevices, writePreferences } from './support/analytics';
@@ -73,7 +74,7 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     await page.clock.runFor(50);
 
     const doughnut = visibleChart(page, 'stats');
-    const labels = bandLabels(Number(tMin), Number(tMax), unit);
+    const labels = bandLabels(Number(tMin), Number(tMax), unit, { text: englishText, decimal: (number) => number });
     const counts = countBands(payloads, Number(tMin), Number(tMax), unit);
     if (unit === 'fahrenheit') {
       // The Fahrenheit doughnut comes 2000 ms after the reply.
@@ -81,7 +82,7 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
       await expect(doughnut).toHaveAttribute('aria-label', 'Chart not drawn yet');
       await page.clock.runFor(300);
     }
-    await expect(doughnut).toHaveAttribute('aria-label', chartText(labels, counts));
+    await expect(doughnut).toHaveAttribute('aria-label', chartText(englishText, labels, counts));
     await expect(doughnut).toHaveAttribute('role', 'img');
     await page.clock.runFor(overlay);
     await overlayClosed(page);
@@ -103,6 +104,7 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     await expect(bars).toHaveAttribute('aria-label', 'Chart not drawn yet');
     await page.clock.runFor(400);
     const dayTexts = chartText(
+      englishText,
       days.map((day) => day.date),
       values.map((value) => (value === 'NaN' ? 'no data' : value)),
     );

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import type { TextKey } from '../../text/catalogue';
 
 /** Which analytics screen is shown. */
 export type AnalyticsView = 'range' | 'maximum';
@@ -11,13 +13,13 @@ export type AnalyticsView = 'range' | 'maximum';
 @Component({
   selector: 'app-analytics-switch',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
+  imports: [IonButton, TranslocoPipe],
   template: `
     @for (view of views; track view.id) {
       @if (view.id === current()) {
-        <ion-button fill="solid" aria-current="page">{{ view.title }}</ion-button>
+        <ion-button fill="solid" aria-current="page">{{ view.title | transloco }}</ion-button>
       } @else {
-        <ion-button fill="outline" (click)="other.emit()">{{ view.title }}</ion-button>
+        <ion-button fill="outline" (click)="other.emit()">{{ view.title | transloco }}</ion-button>
       }
     }
   `,
@@ -32,8 +34,8 @@ export class AnalyticsSwitchComponent {
   readonly current = input.required<AnalyticsView>();
   readonly other = output<void>();
 
-  readonly views: readonly { id: AnalyticsView; title: string }[] = [
-    { id: 'range', title: 'Temperature Range Stats' },
-    { id: 'maximum', title: 'Maximum Temperature Stats' },
+  protected readonly views: readonly { id: AnalyticsView; title: TextKey }[] = [
+    { id: 'range', title: 'analytics.views.range' },
+    { id: 'maximum', title: 'analytics.views.maximum' },
   ];
 }
