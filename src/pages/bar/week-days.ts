@@ -39,8 +39,6 @@ export function dayIndexOf(instant: number, week: WeekDays): number {
   return index;
 }
 
-const WEEKDAY_FORMATS = new Map<string, Intl.DateTimeFormat>();
-
 /**
  * The seven days as the chart names them: English keeps the day labels (25-11), every other language
  * names the day of the week in its own words, by the local calendar.
@@ -49,11 +47,7 @@ export function shownDayLabels(week: WeekDays, english: boolean, locale: string)
   if (english) {
     return week.labels;
   }
-  let format = WEEKDAY_FORMATS.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { weekday: 'short' });
-    WEEKDAY_FORMATS.set(locale, format);
-  }
-  const weekday = format;
+  // Made at each call, so that it names the days in the time zone in force now.
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
   return week.starts.slice(0, 7).map((start) => weekday.format(start));
 }
