@@ -23,11 +23,12 @@ export type AnalyticsView = 'range' | 'maximum';
       }
     }
   `,
-  // One row at phone width: the two long titles share it and wrap inside their buttons.
+  // One row at phone width: the two long titles share it and wrap inside their buttons, a long word
+  // (German makes them) hyphenated or broken rather than overflowing.
   styles: `
     :host { display: flex; justify-content: center; gap: 8px; padding: 0 8px; }
     ion-button { display: flex; flex: 1 1 0; max-width: 240px; margin: 8px 0; }
-    ion-button::part(native) { white-space: normal; height: 100%; min-height: 44px; }
+    ion-button::part(native) { white-space: normal; overflow-wrap: anywhere; hyphens: auto; height: 100%; min-height: 44px; }
   `,
 })
 export class AnalyticsSwitchComponent {

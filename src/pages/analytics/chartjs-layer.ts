@@ -45,10 +45,15 @@ function languageOptions({ locale, rtl }: ChartLanguage) {
   return { locale, plugins: { legend: { rtl, textDirection }, tooltip: { rtl, textDirection } } };
 }
 
+// Chart.js makes room beside the axis for the slanted label of the first day only where that day
+// stands at the left: with the days reversed, today's label at the left would be cut off without this.
+const REVERSED_LABEL_ROOM = 40;
+
 /** Right to left, the days run from the right and the value axis stands at the right. */
 function barOptions({ valueAxisTitle, categoryAxisTitle }: BarChart, language: ChartLanguage) {
   return {
     ...languageOptions(language),
+    layout: { padding: { left: language.rtl ? REVERSED_LABEL_ROOM : 0 } },
     scales: {
       y: { beginAtZero: true, position: language.rtl ? ('right' as const) : ('left' as const), title: { display: true, text: valueAxisTitle } },
       x: { reverse: language.rtl, title: { display: true, text: categoryAxisTitle } },

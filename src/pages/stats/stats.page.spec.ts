@@ -119,7 +119,7 @@ describe('StatsPage', () => {
       expect(valuesTable(drawn.canvas)[0]).toEqual(['Bereich', 'Messwerte']);
       expect(fixture.nativeElement.querySelectorAll('app-chart-card p')[0].textContent).toContain('Höchst- und Mindestwerten');
       const buttons = [...fixture.nativeElement.querySelectorAll('app-analytics-switch ion-button')].map((b: HTMLElement) => b.textContent?.trim());
-      expect(buttons).toEqual(['Statistik Temperaturbereiche', 'Statistik Höchsttemperaturen']);
+      expect(buttons).toEqual(['Temperatur\u00ADbereiche', 'Tages\u00ADhöchstwerte']);
 
       await TestBed.inject(LanguageService).choose('ar');
       fixture.detectChanges();

@@ -6,9 +6,10 @@ export const analytics: TextsOf<typeof english> = {
   backToDashboard: 'Zurück zur Übersicht',
   loading: 'Wird geladen, bitte warten …',
   device: 'Gerät:',
+  // Soft hyphens: the long words break there in the narrow buttons.
   views: {
-    range: 'Statistik Temperaturbereiche',
-    maximum: 'Statistik Höchsttemperaturen',
+    range: 'Temperatur\u00ADbereiche',
+    maximum: 'Tages\u00ADhöchstwerte',
   },
   exportCsv: 'CSV exportieren',
   exportFailed: 'Die CSV-Datei konnte nicht gespeichert werden.',
