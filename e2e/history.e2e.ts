@@ -7,8 +7,11 @@ import { reportFileName } from '../src/pages/analytics/export-file-name';
 import { findExcursions } from '../src/pages/history/excursions';
 import { historyReadings } from '../src/pages/history/history-readings';
 import { historySummary } from '../src/pages/history/history-summary';
-import { excursionText, rangeText, summaryRows } from '../src/pages/history/history-text';
-import { ARTIFACTS, signIn } from './support/app';
+import { type Wording, excursionText, rangeText, summaryRows } from '../src/pages/history/history-text';
+import { CATALOGUES, englishText, translateIn } from '../src/testing/texts';
+import { languageOf } from '../src/text/languages';
+import { ARTIFACTS, DEMO_PASSWORD, DEMO_USERNAME, signIn } from './support/app';
+import { expectNoAxeViolations } from './support/axe';
 import { demoDevices, writePreferences } from './support/analytics';
 import { excursionPayloads, firstHistoryButton, historyDrawn, openHistory } from './support/history';
 
@@ -16,6 +19,8 @@ import { excursionPayloads, firstHistoryButton, historyDrawn, openHistory } from
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 const HOUR = 3_600_000;
+// The browser speaks American English, as the app writes it then.
+const ENGLISH: Wording = { text: englishText, locale: 'en-US' };
 const payloadRequest = (page: Page) => page.waitForRequest((request: Request) => request.url().includes('/payloads?StartTime='));
 const startOf = (request: Request) => new URL(request.url()).searchParams.get('StartTime');
 const shown = (page: Page) => page.locator('page-history .shown');
@@ -129,13 +134,13 @@ test('"PDF report" downloads a PDF holding the company, the device, the range, t
   const readings = historyReadings(replied!.Payloads, 'celsius');
   const excursions = findExcursions(readings, { lower: 0, upper: 38 });
   expect(excursions).toHaveLength(2);
-  const summary = summaryRows(historySummary(readings, excursions, 24 * HOUR), '°C');
+  const summary = summaryRows(historySummary(readings, excursions, 24 * HOUR), '°C', ENGLISH);
   for (const expected of ['Frostbite Logistics', name, `(${ids[0]})`, 'Unit Celsius (°C)', 'Limits lower 0.00 °C, upper 38.00 °C', 'Readings', ...summary.flat()]) {
     expect(text).toContain(expected);
   }
-  expect(text).toContain(`Range ${rangeText(start, start + 24 * HOUR)}`);
+  expect(text).toContain(`Range ${rangeText(start, start + 24 * HOUR, ENGLISH.locale)}`);
   for (const excursion of excursions) {
-    const row = excursionText(excursion, '°C');
+    const row = excursionText(excursion, '°C', ENGLISH);
     expect(text).toContain([row.side, row.start, row.end, row.duration, row.peak].join(' '));
   }
   // Every reading is in the table, the last one too.
@@ -166,3 +171,74 @@ test('the analytics screens open the History of their device, and its back arrow
   await page.getByRole('button', { name: 'Back to the dashboard' }).click();
   await expect(page.locator('page-home')).toBeVisible();
 });
+
+// In another language the app is found by its structure and its catalogue, not by English names.
+for (const { locale, code, reportIn } of [
+  { locale: 'de-DE', code: 'de', reportIn: 'de' },
+  { locale: 'ar', code: 'ar', reportIn: 'en' },
+] as const) {
+  test.describe(`in the browser's language ${locale}`, () => {
+    test.use({ locale });
+
+    test('History speaks the language, passes axe in light and dark, and its PDF report is written in the report language', async ({ page }) => {
+      const texts = CATALOGUES[code].history;
+      const wording: Wording = { text: translateIn(reportIn), locale: languageOf(reportIn).locale };
+      let replied: { Payloads: unknown[] } | undefined;
+      let start = NaN;
+      await page.route(/\/payloads\?StartTime=/, (route) => {
+        start = Date.parse(new URL(route.request().url()).searchParams.get('StartTime') ?? '');
+        replied = excursionPayloads(start + 24 * HOUR);
+        return route.fulfill({ json: replied });
+      });
+      await page.goto('/');
+      await writePreferences(page, { compaName: 'Frostbite Logistics', unit: 'celsius', tMin: '0', tMax: '38' });
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
+      await page.locator('page-login input[autocomplete="username"]').fill(DEMO_USERNAME);
+      await page.locator('page-login input[type="password"]').fill(DEMO_PASSWORD);
+      await page.locator('page-login input[type="password"]').press('Enter');
+      await expect(page.locator('page-home')).toBeVisible();
+      const card = page.locator('page-home app-device-card').first();
+      await card.locator('.toggle').click();
+      // The card's second own button opens its History.
+      await card.locator('.body-actions .body-action').nth(1).click();
+      await expect(page.locator('page-history .summary')).toBeVisible();
+      await expect(page.locator('page-history').getByRole('heading', { level: 1 })).toHaveText(texts.screen);
+      await expect(page.locator('page-history .summary dt').first()).toHaveText(texts.rows.minTemperature);
+      await expect(page.locator('page-history button.excursion').first()).toContainText(texts.sides.below);
+      await expect(page.locator('page-history .report-language')).toHaveCount(reportIn === code ? 0 : 1);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        // Colours fade into the new scheme once the styles are worked out again; axe reads them at rest.
+        await page.evaluate(async () => {
+          await new Promise(requestAnimationFrame);
+          await new Promise(requestAnimationFrame);
+          await Promise.all(document.getAnimations().map((animation) => animation.finished));
+        });
+        await expectNoAxeViolations(page, `on History in ${locale}, ${colorScheme}`);
+      }
+
+      const download = page.waitForEvent('download');
+      await page.locator('page-history .actions ion-button').nth(1).click();
+      const path = join(mkdtempSync(join(tmpdir(), 'history-pdf-')), 'report.pdf');
+      await (await download).saveAs(path);
+      const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' }).replace(/[ \t]+/g, ' ');
+      const readings = historyReadings(replied!.Payloads, 'celsius');
+      const excursions = findExcursions(readings, { lower: 0, upper: 38 });
+      const report = CATALOGUES[reportIn].history.report;
+      for (const expected of [report.heading, `${report.range} ${rangeText(start, start + 24 * HOUR, wording.locale)}`]) {
+        expect(text).toContain(expected);
+      }
+      expect(text).toMatch(new RegExp(wording.text('history.report.page', { page: 1, pages: 999 }).replace('999', '\\d+')));
+      for (const row of summaryRows(historySummary(readings, excursions, 24 * HOUR), '°C', wording)) {
+        expect(text).toContain(row.join(' '));
+      }
+      for (const excursion of excursions) {
+        const row = excursionText(excursion, '°C', wording);
+        expect(text).toContain([row.side, row.start, row.end, row.duration, row.peak].join(' '));
+      }
+      expect(text).not.toContain('?');
+    });
+  });
+}

@@ -1,16 +1,10 @@
 import { inject, provideEnvironmentInitializer } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
+import type { TextSection } from './text/catalogue';
 import * as english from './text/en/sections';
-import { ENGLISH } from './text/languages';
-import { provideTexts } from './text/provide-texts';
+import { LanguageService } from './text/language.service';
+
+const EVERY_SECTION = Object.entries(english).map(([name, texts]) => ({ name, english: texts }) as TextSection);
 
 // Every test bed speaks English from the start, with every screen's texts, as the app does once the
 // screen's code has loaded.
-export default [
-  provideTexts(),
-  provideEnvironmentInitializer(() => {
-    const transloco = inject(TranslocoService);
-    transloco.setTranslation({ ...english }, ENGLISH, { emitChange: false });
-    transloco.setActiveLang(ENGLISH);
-  }),
-];
+export default [provideEnvironmentInitializer(() => inject(LanguageService).addSections(EVERY_SECTION))];

@@ -1,3 +1,4 @@
+import { englishText } from '../testing/texts';
 import { TestBed } from '@angular/core/testing';
 import { MyApp } from './app.component';
 import { provideIonic } from './ionic-providers';
@@ -9,7 +10,7 @@ describe('MyApp', () => {
     TestBed.configureTestingModule({ providers: [provideIonic({}), { provide: NavigationService, useValue: navigation }] });
     const app = TestBed.runInInjectionContext(() => new MyApp());
 
-    expect(app.pages.map((page) => [page.title, page.component])).toEqual([
+    expect(app.pages.map((page) => [englishText(page.title), page.component])).toEqual([
       ['Home', 'HomePage'],
       ['Alerts', 'AlertsPage'],
       ['Settings', 'DetailsPage'],

@@ -10,7 +10,6 @@ import {
 import { LazyHttpBackend } from '../services/http-worker/lazy-http-backend';
 import { PreferenceStoreService } from '../services/preference-store.service';
 import { LanguageService } from '../text/language.service';
-import { provideTexts } from '../text/provide-texts';
 import { DiagnosticErrorHandler } from './diagnostic-error-handler';
 import { provideIonic } from './ionic-providers';
 import { provideOfflineCopy } from './offline-copy';
@@ -23,7 +22,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withXhr()),
     { provide: HttpBackend, useExisting: LazyHttpBackend },
     provideIonic({ swipeBackEnabled: false }),
-    provideTexts(),
     // Screens read the store synchronously, so it is filled before the first one is created; the
     // first screen then shows in the chosen language from its first paint.
     provideAppInitializer(() => {

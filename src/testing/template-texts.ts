@@ -19,7 +19,7 @@ export function literalTexts(template: string): string[] {
   return [...attributes, ...between].map((text) => text.replace(SAME_IN_EVERY_LANGUAGE, '').trim()).filter((text) => /\p{L}/u.test(text));
 }
 
-/** The catalogue keys a template names: `'section.key' | transloco`. */
+/** The catalogue keys a template names: `'section.key' | text`, or `text('section.key')`. */
 export function templateKeys(template: string): string[] {
-  return [...template.matchAll(/'([\w.]+)'\s*\|\s*transloco\b/g)].map((match) => match[1]);
+  return [...template.matchAll(/'([\w.]+)'\s*\|\s*text\b|\btext\('([\w.]+)'/g)].map((match) => match[1] ?? match[2]);
 }

@@ -15,7 +15,7 @@ export type LanguageChoice = LanguageCode | typeof DEVICE_LANGUAGE;
 export const DEVICE_LANGUAGE = 'device';
 
 /** The app's own language, and the one that stands in for a text no other catalogue has. */
-export const ENGLISH: LanguageCode = 'en';
+export const ENGLISH = 'en' satisfies LanguageCode;
 
 export function languageOf(code: LanguageCode): Language {
   return LANGUAGES.find((language) => language.code === code) ?? LANGUAGES[0];

@@ -1,18 +1,27 @@
-const SYMBOLS = new Map<string, ReadonlyMap<string, string>>();
+interface NumberSymbols {
+  readonly digits: readonly string[];
+  readonly decimal: string;
+  /** What stands before and after a negative number's digits: the minus sign and any direction mark. */
+  readonly negativePrefix: string;
+  readonly negativeSuffix: string;
+}
 
-/** The locale's digits, decimal mark and minus sign, in place of the English ones. */
-function symbolsOf(locale: string): ReadonlyMap<string, string> {
+const SYMBOLS = new Map<string, NumberSymbols>();
+
+function symbolsOf(locale: string): NumberSymbols {
   let symbols = SYMBOLS.get(locale);
   if (!symbols) {
     const format = new Intl.NumberFormat(locale, { useGrouping: false, minimumFractionDigits: 1 });
-    const map = new Map<string, string>();
-    for (let digit = 0; digit <= 9; digit++) {
-      map.set(String(digit), format.formatToParts(digit).find((part) => part.type === 'integer')?.value ?? String(digit));
-    }
+    const digits = Array.from({ length: 10 }, (_, digit) => format.formatToParts(digit).find((part) => part.type === 'integer')?.value ?? String(digit));
     const parts = format.formatToParts(-1.5);
-    map.set('.', parts.find((part) => part.type === 'decimal')?.value ?? '.');
-    map.set('-', parts.find((part) => part.type === 'minusSign')?.value ?? '-');
-    symbols = map;
+    const first = parts.findIndex((part) => part.type === 'integer');
+    const last = parts.findIndex((part) => part.type === 'fraction');
+    symbols = {
+      digits,
+      decimal: parts.find((part) => part.type === 'decimal')?.value ?? '.',
+      negativePrefix: parts.slice(0, first).map((part) => part.value).join(''),
+      negativeSuffix: parts.slice(last + 1).map((part) => part.value).join(''),
+    };
     SYMBOLS.set(locale, symbols);
   }
   return symbols;
@@ -20,10 +29,15 @@ function symbolsOf(locale: string): ReadonlyMap<string, string> {
 
 /**
  * A number the app has already rounded and written the English way ("-4.5", "12.30") in a locale's
- * form ("-4,5" in German, "٤٫٥-" read right to left in Arabic), digit for digit: the rounding and the
- * number of places stay exactly as the English text has them. Anything else in the text is kept.
+ * form ("-4,5" in German; Arabic's minus with the mark that keeps it before the digits beside Arabic
+ * text), digit for digit: the rounding and the number of places stay exactly as the English text has
+ * them. Anything around the number ("4.5 °C") is kept.
  */
 export function localDecimal(english: string, locale: string): string {
   const symbols = symbolsOf(locale);
-  return english.replace(/[0-9.-]/g, (char) => symbols.get(char) ?? char);
+  return english.replace(/(-?)(\d+)(?:\.(\d+))?/g, (_, minus: string, whole: string, fraction: string | undefined) => {
+    const digits = (text: string) => text.replace(/\d/g, (digit) => symbols.digits[Number(digit)]);
+    const number = fraction === undefined ? digits(whole) : `${digits(whole)}${symbols.decimal}${digits(fraction)}`;
+    return minus ? `${symbols.negativePrefix}${number}${symbols.negativeSuffix}` : number;
+  });
 }

@@ -1,3 +1,4 @@
+import { englishText } from '../../testing/texts';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
@@ -7,8 +8,8 @@ import { type MenuEntry, SideMenuComponent } from './side-menu.component';
 
 describe('SideMenuComponent', () => {
   const pages: MenuEntry[] = [
-    { title: 'Home', component: 'HomePage' },
-    { title: 'Legend', component: 'LegendPage' },
+    { title: 'app.screens.home', component: 'HomePage' },
+    { title: 'app.screens.legend', component: 'LegendPage' },
   ];
 
   // The shell's navigation host, the content the menu slides over, with the screen it shows.
@@ -31,7 +32,7 @@ describe('SideMenuComponent', () => {
     TestBed.configureTestingModule({ providers: [provideIonic({}), { provide: MenuController, useValue: menus }] });
     const fixture = TestBed.createComponent(SideMenuComponent);
     fixture.componentRef.setInput('pages', pages);
-    fixture.componentInstance.chosen.subscribe((page) => steps.push(`chose ${page.title}`));
+    fixture.componentInstance.chosen.subscribe((page) => steps.push(`chose ${englishText(page.title)}`));
     const element = fixture.nativeElement as HTMLElement;
     await fixture.whenStable();
     await vi.waitFor(() => expect(element.querySelectorAll('ion-item').length).toBe(2));
@@ -93,7 +94,7 @@ describe('SideMenuComponent', () => {
     const log = TestBed.inject(AlertLogService);
     await log.ready();
     const fixture = TestBed.createComponent(SideMenuComponent);
-    fixture.componentRef.setInput('pages', [...pages, { title: 'Alerts', component: 'AlertsPage', badge: 'unacknowledged' }]);
+    fixture.componentRef.setInput('pages', [...pages, { title: 'app.screens.alerts', component: 'AlertsPage', badge: 'unacknowledged' }]);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     // The label's own words, without what Ionic's rendering adds to it under jsdom.

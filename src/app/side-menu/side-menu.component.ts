@@ -11,7 +11,7 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TextPipe } from '../../text/text.pipe';
 import type { TextKey } from '../../text/catalogue';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { shownScreen } from '../screen-focus';
@@ -28,7 +28,7 @@ export interface MenuEntry {
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonBadge, TranslocoPipe],
+  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonBadge, TextPipe],
   templateUrl: './side-menu.component.html',
   // The menu places itself over the whole app, so this wrapper takes no room of its own. Words only
   // for screen readers stay inline, so they join the title without a break: "Alerts, 3 unacknowledged".

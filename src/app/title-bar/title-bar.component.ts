@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, input, ou
 import { IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { TranslocoPipe } from '@jsverse/transloco';
 import { LanguageService } from '../../text/language.service';
+import { TextPipe } from '../../text/text.pipe';
 import { BackNavigationService } from '../back-navigation.service';
 import { documentTitle } from '../document-title';
 
@@ -15,7 +15,7 @@ import { documentTitle } from '../document-title';
 @Component({
   selector: 'app-title-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, TranslocoPipe],
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, TextPipe],
   templateUrl: './title-bar.component.html',
   styles: `
     :host {

@@ -13,7 +13,6 @@ const HUMIDITY = '#1c7ed6';
 const BAND = 'rgba(47, 158, 68, 0.16)';
 const BAND_EDGE = 'rgba(47, 158, 68, 0.7)';
 
-
 interface Look {
   readonly text: string;
   readonly grid: string;
@@ -37,16 +36,17 @@ function edge(value: number, spec: HistoryChartSpec) {
 }
 
 function configuration(spec: HistoryChartSpec, look: Look, interactive: ShownSpan | undefined): ChartConfiguration<'line', { x: number; y: number }[]> {
+  const direction = spec.rtl ? 'rtl' : 'ltr';
   const line = { pointRadius: 0, borderWidth: 1.5, spanGaps: false, parsing: false, normalized: true } as const;
   return {
     type: 'line',
     data: {
       datasets: [
-        { ...line, label: 'Lower limit', data: edge(spec.lower, spec), borderColor: BAND_EDGE, borderDash: [4, 4], yAxisID: 'y' },
+        { ...line, label: spec.lowerLimit, data: edge(spec.lower, spec), borderColor: BAND_EDGE, borderDash: [4, 4], yAxisID: 'y' },
         // Filled down to the lower limit's line: the band between the limits.
-        { ...line, label: 'Upper limit', data: edge(spec.upper, spec), borderColor: BAND_EDGE, borderDash: [4, 4], backgroundColor: BAND, fill: '-1', yAxisID: 'y' },
+        { ...line, label: spec.upperLimit, data: edge(spec.upper, spec), borderColor: BAND_EDGE, borderDash: [4, 4], backgroundColor: BAND, fill: '-1', yAxisID: 'y' },
         { ...line, label: spec.temperatureTitle, data: [...spec.temperature], borderColor: TEMPERATURE, backgroundColor: TEMPERATURE, yAxisID: 'y' },
-        { ...line, label: 'Humidity (%)', data: [...spec.humidity], borderColor: HUMIDITY, backgroundColor: HUMIDITY, yAxisID: 'humidity' },
+        { ...line, label: spec.humidityTitle, data: [...spec.humidity], borderColor: HUMIDITY, backgroundColor: HUMIDITY, yAxisID: 'humidity' },
       ],
     },
     options: {
@@ -55,27 +55,30 @@ function configuration(spec: HistoryChartSpec, look: Look, interactive: ShownSpa
       // The report's copy is drawn at the size asked for, whatever the screen's pixel density.
       devicePixelRatio: interactive ? undefined : 1,
       maintainAspectRatio: false,
+      locale: spec.locale,
       color: look.text,
       interaction: { mode: 'nearest', axis: 'x', intersect: false },
       scales: {
         x: {
           type: 'linear',
+          // Time runs in the language's direction.
+          reverse: spec.rtl,
           min: spec.from,
           max: spec.to,
           grid: { color: look.grid },
           ticks: { color: look.text, autoSkip: false, maxRotation: 0, callback: (_value, index, ticks) => (ticks[index] as { label?: string }).label },
           afterBuildTicks: (scale) => {
             const count = Math.max(2, Math.floor(scale.width / 56));
-            scale.ticks = timeTicks(scale.min, scale.max, count);
+            scale.ticks = timeTicks(scale.min, scale.max, count, spec.locale);
           },
         },
-        y: { position: 'left', title: { display: true, text: spec.temperatureTitle, color: look.text }, grid: { color: look.grid }, ticks: { color: look.text } },
-        humidity: { position: 'right', title: { display: true, text: 'Humidity (%)', color: look.text }, grid: { drawOnChartArea: false }, ticks: { color: look.text } },
+        y: { position: spec.rtl ? 'right' : 'left', title: { display: true, text: spec.temperatureTitle, color: look.text }, grid: { color: look.grid }, ticks: { color: look.text } },
+        humidity: { position: spec.rtl ? 'left' : 'right', title: { display: true, text: spec.humidityTitle, color: look.text }, grid: { drawOnChartArea: false }, ticks: { color: look.text } },
       },
       plugins: {
-        legend: { labels: { color: look.text, boxHeight: 2 } },
+        legend: { rtl: spec.rtl, textDirection: direction, labels: { color: look.text, boxHeight: 2 } },
         decimation: { enabled: true, algorithm: 'min-max' },
-        tooltip: { callbacks: { title: (items) => (items.length ? localTime(items[0].parsed.x ?? 0) : '') } },
+        tooltip: { rtl: spec.rtl, textDirection: direction, callbacks: { title: (items) => (items.length ? localTime(items[0].parsed.x ?? 0, spec.locale) : '') } },
         zoom: interactive
           ? {
               limits: { x: { min: 'original', max: 'original', minRange: 10 * 60_000 } },
@@ -105,13 +108,13 @@ export function historyChartJs(canvas: HTMLCanvasElement, spec: HistoryChartSpec
       chart.resetZoom('none');
       shown(spec.from, spec.to);
     },
-    image: (width, height) => {
+    image: (width, height, labels) => {
       // The span the user is looking at, drawn on white whatever the screen's look.
       const x = chart.scales['x'];
       const offscreen = document.createElement('canvas');
       offscreen.width = width;
       offscreen.height = height;
-      const copy = new Chart(offscreen, configuration({ ...spec, from: x.min, to: x.max }, LIGHT, undefined));
+      const copy = new Chart(offscreen, configuration({ ...spec, ...labels, from: x.min, to: x.max }, LIGHT, undefined));
       const context = offscreen.getContext('2d');
       if (context) {
         context.globalCompositeOperation = 'destination-over';

@@ -1,6 +1,7 @@
 import { jsPDF } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
 import { twoDecimals } from '../../numbers/two-decimals';
+import { localDecimal } from '../../text/local-decimal';
 import type { HistoryReport } from './history-report';
 import { pdfText } from './pdf-text';
 
@@ -21,26 +22,26 @@ function tableTime(at: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-const cellValue = (value: number) => (Number.isNaN(value) ? '' : twoDecimals(value));
 
 /** The History report as a PDF: the facts of the range, the summary, the chart, the excursions and every reading. */
 export function historyPdf(report: HistoryReport): Uint8Array {
+  const { text } = report.wording;
   const doc = new jsPDF({ unit: 'mm', format: 'a4', compress: true });
-  doc.setProperties({ title: pdfText(`History of ${report.deviceName}`), creator: 'BrivelCentral App' });
+  doc.setProperties({ title: pdfText(text('history.report.title', { device: report.deviceName })), creator: 'BrivelCentral App' });
   let y = PAGE.margin + 4;
 
   doc.setFont('helvetica', 'bold').setFontSize(16);
   doc.text(pdfText(report.company), PAGE.margin, y);
   y += LINE + 2;
-  doc.setFontSize(12).text('Temperature and humidity history', PAGE.margin, y);
+  doc.setFontSize(12).text(pdfText(text('history.report.heading')), PAGE.margin, y);
   y += LINE + 1;
   doc.setFont('helvetica', 'normal').setFontSize(10);
   const facts: [string, string][] = [
-    ['Device', `${report.deviceName} (${report.deviceId})`],
-    ['Range', report.range],
-    ['Made', report.madeAt],
-    ['Unit', report.unit],
-    ['Limits', report.limits],
+    [text('history.report.device'), `${report.deviceName} (${report.deviceId})`],
+    [text('history.report.range'), report.range],
+    [text('history.report.made'), report.madeAt],
+    [text('history.report.unit'), report.unit],
+    [text('history.report.limits'), report.limits],
   ];
   autoTable(doc, {
     startY: y,
@@ -48,18 +49,18 @@ export function historyPdf(report: HistoryReport): Uint8Array {
     theme: 'plain',
     styles: { fontSize: 10, cellPadding: 0.8 },
     columnStyles: { 0: { fontStyle: 'bold', cellWidth: 24 } },
-    body: facts.map(([label, value]) => [label, pdfText(value)]),
+    body: facts.map((row) => row.map(pdfText)),
   });
   y = lastY(doc) + 4;
 
-  y = heading(doc, 'Summary', y);
+  y = heading(doc, text('history.summary'), y);
   autoTable(doc, {
     startY: y,
     margin: { left: PAGE.margin, right: PAGE.margin },
     theme: 'striped',
     styles: { fontSize: 9.5, cellPadding: 1.2 },
     columnStyles: { 1: { halign: 'right' } },
-    body: report.summary.map(([label, value]) => [label, pdfText(value)]),
+    body: report.summary.map((row) => row.map(pdfText)),
   });
   y = lastY(doc) + 4;
 
@@ -68,7 +69,7 @@ export function historyPdf(report: HistoryReport): Uint8Array {
     doc.addPage();
     y = PAGE.margin + 4;
   }
-  y = heading(doc, 'Chart', y);
+  y = heading(doc, text('history.chart'), y);
   doc.addImage(report.chart.image, 'PNG', PAGE.margin, y, TEXT_WIDTH, chartHeight);
   y += chartHeight + 6;
 
@@ -76,16 +77,16 @@ export function historyPdf(report: HistoryReport): Uint8Array {
     doc.addPage();
     y = PAGE.margin + 4;
   }
-  y = heading(doc, 'Excursions', y);
+  y = heading(doc, text('history.excursions'), y);
   if (report.excursions.length === 0) {
-    doc.setFontSize(10).text('No excursions in this range.', PAGE.margin, y + 2);
+    doc.setFontSize(10).text(pdfText(text('history.noExcursions')), PAGE.margin, y + 2);
   } else {
     autoTable(doc, {
       startY: y,
       margin: { left: PAGE.margin, right: PAGE.margin },
       styles: { fontSize: 9, cellPadding: 1.2 },
       headStyles: { fillColor: [60, 60, 60] },
-      head: [['Side', 'Start', 'End', 'Duration', 'Peak']],
+      head: [(['side', 'start', 'end', 'duration', 'peak'] as const).map((name) => pdfText(text(`history.report.${name}`)))],
       body: report.excursions.map((e) => [e.side, e.start, e.end, e.duration, e.peak].map(pdfText)),
     });
   }
@@ -95,13 +96,13 @@ export function historyPdf(report: HistoryReport): Uint8Array {
   doc.setFont('helvetica', 'normal').setFontSize(8);
   for (let page = 1; page <= pages; page++) {
     doc.setPage(page);
-    doc.text(`Page ${page} of ${pages}`, PAGE.width - PAGE.margin, PAGE.height - PAGE.margin / 2, { align: 'right' });
+    doc.text(pdfText(text('history.report.page', { page, pages })), PAGE.width - PAGE.margin, PAGE.height - PAGE.margin / 2, { align: 'right' });
   }
   return new Uint8Array(doc.output('arraybuffer'));
 }
 
-function heading(doc: jsPDF, text: string, y: number): number {
-  doc.setFont('helvetica', 'bold').setFontSize(12).text(text, PAGE.margin, y + 2);
+function heading(doc: jsPDF, title: string, y: number): number {
+  doc.setFont('helvetica', 'bold').setFontSize(12).text(pdfText(title), PAGE.margin, y + 2);
   doc.setFont('helvetica', 'normal');
   return y + LINE;
 }
@@ -113,14 +114,16 @@ function lastY(doc: jsPDF): number {
 /** Every reading, oldest first, in as many pages as they take, each page with its column heads. */
 function readingsTable(doc: jsPDF, report: HistoryReport): void {
   const { time, temperature, humidity } = report.readings;
+  const { text, locale } = report.wording;
+  const cellValue = (value: number) => (Number.isNaN(value) ? '' : localDecimal(twoDecimals(value), locale));
   const top = PAGE.margin + 4;
   const rows = Math.floor((PAGE.height - PAGE.margin - top - 2 * READINGS.rowHeight) / READINGS.rowHeight);
   const blockWidth = TEXT_WIDTH / READINGS.blocks;
-  const heads = ['Time', `Temp. (${report.unitSymbol})`, 'Hum. (%)'];
+  const heads = [text('history.report.time'), text('history.report.temperature', { unit: report.unitSymbol }), text('history.report.humidity')].map(pdfText);
   const perPage = rows * READINGS.blocks;
   for (let first = 0; first < Math.max(time.length, 1); first += perPage) {
     doc.addPage();
-    doc.setFont('helvetica', 'bold').setFontSize(12).text(first === 0 ? 'Readings' : 'Readings (continued)', PAGE.margin, top);
+    doc.setFont('helvetica', 'bold').setFontSize(12).text(pdfText(text(first === 0 ? 'history.report.readings' : 'history.report.readingsContinued')), PAGE.margin, top);
     doc.setFontSize(READINGS.fontSize);
     const blocks = Math.max(1, Math.ceil((Math.min(time.length, first + perPage) - first) / rows));
     for (let block = 0; block < blocks; block++) {
@@ -132,7 +135,7 @@ function readingsTable(doc: jsPDF, report: HistoryReport): void {
     }
     doc.setFont('helvetica', 'normal');
     if (time.length === 0) {
-      doc.text('No readings in this range.', PAGE.margin, top + 3 * READINGS.rowHeight);
+      doc.text(pdfText(text('history.noReadings')), PAGE.margin, top + 3 * READINGS.rowHeight);
     }
     const last = Math.min(time.length, first + perPage);
     for (let i = first; i < last; i++) {

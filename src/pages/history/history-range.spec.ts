@@ -1,9 +1,10 @@
+import { englishText } from '../../testing/texts';
 import { TEST_TIME_ZONES, inTimeZone } from '../../testing/time-zones';
 import { HISTORY_RANGES, historyRange, historyStart } from './history-range';
 
 describe('history ranges', () => {
   it('are 24 hours, 7 days and 30 days, and anything else is the first', () => {
-    expect(HISTORY_RANGES.map((range) => [range.label, range.hours])).toEqual([
+    expect(HISTORY_RANGES.map((range) => [englishText(range.label), range.hours])).toEqual([
       ['24 hours', 24],
       ['7 days', 168],
       ['30 days', 720],

@@ -1,16 +1,18 @@
+import type { TextKey } from '../../text/catalogue';
+
 /** The spans the History screen shows, each ending now. */
 export type HistoryRangeId = '24h' | '7d' | '30d';
 
 export interface HistoryRange {
   readonly id: HistoryRangeId;
-  readonly label: string;
+  readonly label: TextKey;
   readonly hours: number;
 }
 
 export const HISTORY_RANGES: readonly HistoryRange[] = [
-  { id: '24h', label: '24 hours', hours: 24 },
-  { id: '7d', label: '7 days', hours: 168 },
-  { id: '30d', label: '30 days', hours: 720 },
+  { id: '24h', label: 'history.ranges.day', hours: 24 },
+  { id: '7d', label: 'history.ranges.week', hours: 168 },
+  { id: '30d', label: 'history.ranges.month', hours: 720 },
 ];
 
 export const FIRST_HISTORY_RANGE: HistoryRangeId = '24h';

@@ -1,9 +1,11 @@
 import { InjectionToken } from '@angular/core';
 import type { HistoryReadings } from './history-readings';
-import type { ExcursionText } from './history-text';
+import type { ExcursionText, Wording } from './history-text';
 
-/** What the PDF report holds, its texts already written as the screen shows them. */
+/** What the PDF report holds, its texts already written in the report's language. */
 export interface HistoryReport {
+  /** The report's language: its own headings and labels, and the locale of its numbers. */
+  readonly wording: Wording;
   readonly company: string;
   readonly deviceName: string;
   readonly deviceId: string;

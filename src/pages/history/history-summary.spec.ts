@@ -1,12 +1,14 @@
+import { englishText } from '../../testing/texts';
 import { TEST_TIME_ZONES, inTimeZone } from '../../testing/time-zones';
 import { durationText } from './duration-text';
 import { findExcursions } from './excursions';
 import { historyReadings } from './history-readings';
 import { historySummary } from './history-summary';
-import { excursionText, summaryRows } from './history-text';
+import { type Wording, excursionText, summaryRows } from './history-text';
 import { HOUR, MINUTE, readingsOf } from './history.testing';
 
 const T0 = Date.UTC(2026, 5, 1, 12);
+const ENGLISH: Wording = { text: englishText, locale: 'en-US' };
 
 describe('historySummary', () => {
   it('gives the lowest, highest and mean of each value over the readings that have it, and the time outside', () => {
@@ -25,7 +27,7 @@ describe('historySummary', () => {
       outside: 45 * MINUTE,
       outsideShare: 45 / (24 * 60),
     });
-    expect(summaryRows(summary, '℃')).toEqual([
+    expect(summaryRows(summary, '℃', ENGLISH)).toEqual([
       ['Minimum temperature', '20.00 ℃'],
       ['Maximum temperature', '40.00 ℃'],
       ['Mean temperature', '27.17 ℃'],
@@ -39,7 +41,7 @@ describe('historySummary', () => {
 
   it('says "none" for a value no reading has, and counts no time outside', () => {
     const summary = historySummary(readingsOf([[T0, NaN, 40]]), [], 7 * 24 * HOUR);
-    expect(summaryRows(summary, '°F').map((row) => row[1])).toEqual(['none', 'none', 'none', '40.00 %', '40.00 %', '40.00 %', '0', '0 min (0.00 % of the range)']);
+    expect(summaryRows(summary, '°F', ENGLISH).map((row) => row[1])).toEqual(['none', 'none', 'none', '40.00 %', '40.00 %', '40.00 %', '0', '0 min (0.00 % of the range)']);
   });
 
   it('sums the excursions, an ongoing one up to the latest reading', () => {
@@ -50,7 +52,7 @@ describe('historySummary', () => {
       [T0 + 10 * HOUR + 30 * MINUTE, -2],
     ]);
     const summary = historySummary(readings, findExcursions(readings, { lower: 0, upper: 38 }), 24 * HOUR);
-    expect(durationText(summary.outside)).toBe('2 h 49 min');
+    expect(durationText(summary.outside, englishText, 'en-US')).toBe('2 h 49 min');
   });
 
   it('works in the unit chosen: Fahrenheit readings summed up in Fahrenheit', () => {
@@ -80,8 +82,8 @@ describe('historySummary', () => {
         [start + HOUR, 30],
       ]);
       const [excursion] = findExcursions(readings, { lower: 0, upper: 38 });
-      const text = inTimeZone(zone, () => excursionText(excursion, '℃'));
-      const inZone = (at: number) => new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short', timeZone: zone }).format(at);
+      const text = inTimeZone(zone, () => excursionText(excursion, '℃', ENGLISH));
+      const inZone = (at: number) => new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short', timeZone: zone }).format(at);
       const hourInZone = (at: number) => Number(new Intl.DateTimeFormat('en-GB', { hour: 'numeric', hourCycle: 'h23', timeZone: zone }).format(at));
       expect([hourInZone(start), hourInZone(start + HOUR)]).toEqual(localHours[zone]);
       expect(text).toEqual({ side: 'Above the upper limit', start: inZone(start), end: inZone(start + HOUR), duration: '1 h 0 min', peak: '39.00 ℃' });
@@ -98,5 +100,5 @@ describe('historySummary', () => {
     [60 * MINUTE, '1 h 0 min'],
     [139 * MINUTE + 20_000, '2 h 19 min'],
     [720 * HOUR, '720 h 0 min'],
-  ])('writes %i ms as "%s"', (ms, text) => expect(durationText(ms)).toBe(text));
+  ])('writes %i ms as "%s"', (ms, text) => expect(durationText(ms, englishText, 'en-US')).toBe(text));
 });

@@ -5,9 +5,10 @@ import { NavigationService } from '../../app/navigation.service';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { DeviceService } from '../../services/device.service';
 import { MessageService } from '../../services/message.service';
+import { LanguageService } from '../../text/language.service';
 import { FILE_SAVER } from '../analytics/file-saver';
 import { provideMemoryPreferences, seedPreferences } from '../../testing/preference-store.testing';
-import { HISTORY_CHART_LAYER, type HistoryChartSpec, type ShownSpan } from './history-chart';
+import { HISTORY_CHART_LAYER, type HistoryChartLabels, type HistoryChartSpec, type ShownSpan } from './history-chart';
 import { HISTORY_REPORT_MAKER, type HistoryReport } from './history-report';
 import { HistoryPage } from './history.page';
 import { HOUR, MINUTE } from './history.testing';
@@ -27,7 +28,7 @@ const REPLY = {
 
 function setUp() {
   const requests: { macId: string; start: string; reply: Subject<unknown> }[] = [];
-  const drawn: { spec: HistoryChartSpec; shown: ShownSpan; zooms: [number, number][]; resets: number; destroyed: boolean }[] = [];
+  const drawn: { spec: HistoryChartSpec; shown: ShownSpan; zooms: [number, number][]; resets: number; destroyed: boolean; images: HistoryChartLabels[] }[] = [];
   const reports: HistoryReport[] = [];
   const fakes = {
     requests,
@@ -60,12 +61,12 @@ function setUp() {
         provide: HISTORY_CHART_LAYER,
         useValue: {
           draw: (_canvas: HTMLCanvasElement, spec: HistoryChartSpec, shown: ShownSpan) => {
-            const chart = { spec, shown, zooms: [] as [number, number][], resets: 0, destroyed: false };
+            const chart = { spec, shown, zooms: [] as [number, number][], resets: 0, destroyed: false, images: [] as HistoryChartLabels[] };
             drawn.push(chart);
             return {
               zoomTo: (from: number, to: number) => (chart.zooms.push([from, to]), shown(from, to)),
               resetZoom: () => (chart.resets++, shown(spec.from, spec.to)),
-              image: () => 'data:image/png;base64,AAAA',
+              image: (_width: number, _height: number, labels: HistoryChartLabels) => (chart.images.push(labels), 'data:image/png;base64,AAAA'),
               destroy: () => (chart.destroyed = true),
             };
           },
@@ -82,7 +83,12 @@ describe('HistoryPage', () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     fakes = setUp();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    // A language chosen in a test leaves the document's direction behind it.
+    document.documentElement.removeAttribute('dir');
+    document.documentElement.removeAttribute('lang');
+  });
 
   const create = (entries: Record<string, string> = {}) => {
     seedPreferences({ unit: 'celsius', tMin: '0', tMax: '38', machineId: 'A1B2', machineName: 'Cold Room A', compaName: 'Frost & Co', ...entries });
@@ -96,6 +102,8 @@ describe('HistoryPage', () => {
     await vi.waitFor(() => expect(fakes.requests.length).toBeGreaterThan(0));
     // The wait moved the faked clock on; the screen's "now" is NOW again from here.
     vi.setSystemTime(NOW);
+    // The texts are in by now.
+    fixture.detectChanges();
     return fixture;
   };
   // The words as read out: each element's text apart from the next.
@@ -240,6 +248,48 @@ describe('HistoryPage', () => {
     expect(fakes.messages.toast).toHaveBeenCalledWith(expect.objectContaining({ message: 'The PDF report could not be saved.' }));
   });
 
+  it('speaks the language chosen while it is shown: its texts, its numbers, the chart drawn again on the span shown, and the report', async () => {
+    const fixture = await created();
+    await answer(fixture, REPLY);
+    (fixture.nativeElement.querySelectorAll('button.excursion')[1] as HTMLButtonElement).click();
+    const zoomed = fakes.drawn[0].zooms[0];
+    await TestBed.inject(LanguageService).choose('de');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(text(fixture.nativeElement.querySelector('h1'))).toBe('Verlauf');
+    expect(text(fixture.nativeElement.querySelector('ion-segment-button'))).toBe('24 Stunden');
+    expect(text(fixture.nativeElement.querySelector('.summary dl > div'))).toBe('Tiefste Temperatur -2,00 ℃');
+    expect(text(fixture.nativeElement.querySelectorAll('button.excursion')[1])).toBe(
+      `Über dem oberen Grenzwert Von ${localAt(NOW.getTime() - 105 * MINUTE, 'de-DE')} Bis ${localAt(NOW.getTime() - 60 * MINUTE, 'de-DE')} Dauer 45 Min. Spitzenwert 41,00 ℃`,
+    );
+    expect(fixture.nativeElement.querySelector('canvas').getAttribute('aria-label')).toContain('5 Messwerte mit Temperatur');
+    expect(fakes.drawn.map((chart) => chart.destroyed)).toEqual([true, false]);
+    expect(fakes.drawn[1].spec).toMatchObject({ temperatureTitle: 'Temperatur (℃)', humidityTitle: 'Luftfeuchtigkeit (%)', lowerLimit: 'Unterer Grenzwert', locale: 'de-DE', rtl: false });
+    expect(fakes.drawn[1].zooms).toEqual([zoomed]);
+    expect(fixture.nativeElement.querySelector('.report-language')).toBeNull();
+    await fixture.componentInstance.savePdf();
+    expect(fakes.reports[0]).toMatchObject({ unit: 'Celsius (°C)', limits: 'unten 0,00 °C, oben 38,00 °C (des Kontos)' });
+    expect(fakes.reports[0].summary[0]).toEqual(['Tiefste Temperatur', '-2,00 °C']);
+    expect(fakes.drawn[1].images[0]).toMatchObject({ temperatureTitle: 'Temperatur (°C)', rtl: false });
+
+    // Arabic: the chart runs right to left; the report, which its fonts cannot write in Arabic, is in English, and the screen says so.
+    await TestBed.inject(LanguageService).choose('ar');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(text(fixture.nativeElement.querySelector('h1'))).toBe('السجل');
+    expect(fakes.drawn[2].spec).toMatchObject({ temperatureTitle: 'درجة الحرارة (℃)', locale: 'ar', rtl: true });
+    expect(text(fixture.nativeElement.querySelector('.report-language'))).toBe('يُكتب تقرير PDF باللغة الإنجليزية.');
+    const pdfButton = fixture.nativeElement.querySelectorAll('.actions ion-button')[1] as HTMLElement;
+    expect(pdfButton.getAttribute('aria-describedby')).toBe('history-report-language');
+    await fixture.componentInstance.savePdf();
+    expect(fakes.reports[1]).toMatchObject({ unit: 'Celsius (°C)', limits: "lower 0.00 °C, upper 38.00 °C (the account's)" });
+    expect(fakes.reports[1].summary[0]).toEqual(['Minimum temperature', '-2.00 °C']);
+    expect(fakes.reports[1].wording.text('history.report.heading')).toBe('Temperature and humidity history');
+    expect(fakes.drawn[2].images[0]).toMatchObject({ temperatureTitle: 'Temperature (°C)', lowerLimit: 'Lower limit', rtl: false });
+  });
+
   it('goes back to the dashboard, and ends its request and its chart when it goes', async () => {
     const fixture = await created();
     await answer(fixture, REPLY);
@@ -252,8 +302,8 @@ describe('HistoryPage', () => {
   });
 });
 
-function localAt(ms: number): string {
-  return new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(ms);
+function localAt(ms: number, locale?: string): string {
+  return new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }).format(ms);
 }
 
 function local(minutesBeforeNow: number): string {

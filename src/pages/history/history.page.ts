@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
@@ -10,20 +10,25 @@ import { temperatureLimitsFor } from '../../services/device-limits';
 import { MessageService } from '../../services/message.service';
 import { payloadsOf } from '../../services/payload-reply';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { LanguageService } from '../../text/language.service';
+import { languageOf } from '../../text/languages';
+import { localDecimal } from '../../text/local-decimal';
 import { AnalyticsDeviceComponent } from '../analytics/analytics-device.component';
 import { chartUnitOf, chartUnitText } from '../analytics/chart-unit';
 import { deviceLabel } from '../analytics/device-label';
 import { reportFileName } from '../analytics/export-file-name';
 import { FILE_SAVER } from '../analytics/file-saver';
 import { LoadFailureComponent } from '../analytics/load-failure.component';
-import { chartSeries } from './chart-series';
+import { type ChartPoint, chartSeries } from './chart-series';
 import { type Excursion, findExcursions } from './excursions';
-import { HISTORY_CHART_LAYER, type HistoryChart } from './history-chart';
+import { HISTORY_CHART_LAYER, type HistoryChart, type HistoryChartLabels } from './history-chart';
 import { FIRST_HISTORY_RANGE, HISTORY_RANGES, HOUR_MS, type HistoryRange, historyRange, historyStart } from './history-range';
 import { type HistoryReadings, historyReadings } from './history-readings';
 import { HISTORY_REPORT_MAKER } from './history-report';
 import { type HistorySummary, historySummary } from './history-summary';
-import { excursionText, limitsText, localTime, rangeText, summaryRows } from './history-text';
+import { type Wording, excursionText, limitsText, localTime, rangeText, spanText, summaryRows } from './history-text';
+import { reportLanguage } from './pdf-text';
+import { TextPipe } from '../../text/text.pipe';
 
 /** One range's readings, as drawn and summed up. */
 interface RangeView {
@@ -33,6 +38,8 @@ interface RangeView {
   readonly readings: HistoryReadings;
   readonly excursions: readonly Excursion[];
   readonly summary: HistorySummary;
+  /** The chart's lines, kept for drawing it again in another language. */
+  readonly lines: { readonly temperature: readonly ChartPoint[]; readonly humidity: readonly ChartPoint[] };
 }
 
 // Room around an excursion zoomed to, so the readings before and after it show too.
@@ -45,7 +52,7 @@ const REPORT_CHART = { width: 1100, height: 480 };
 @Component({
   selector: 'page-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonButton, TitleBarComponent, AnalyticsDeviceComponent, LoadFailureComponent],
+  imports: [IonHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonButton, TextPipe, TitleBarComponent, AnalyticsDeviceComponent, LoadFailureComponent],
   templateUrl: './history.page.html',
   styleUrl: './history.page.scss',
 })
@@ -58,9 +65,12 @@ export class HistoryPage {
   private readonly saver = inject(FILE_SAVER);
   private readonly messages = inject(MessageService);
   private readonly injector = inject(Injector);
+  private readonly language = inject(LanguageService);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('historyCanvas');
   private request?: Subscription;
   private chart?: HistoryChart;
+  /** The words the chart was drawn with; another language draws it again. */
+  private chartDrawnWith?: HistoryChartLabels;
   /** Counts the loads, so that a drawing asked for by an earlier one is dropped. */
   private loads = 0;
 
@@ -82,24 +92,43 @@ export class HistoryPage {
   protected readonly shownSpan = signal<readonly [number, number] | undefined>(undefined);
   protected readonly saving = signal(false);
 
+  /** The language shown, read in a `computed`, so that its texts follow a change of language. */
+  private readonly wording = computed<Wording>(() => ({ text: this.language.text, locale: this.language.locale() }));
+  /** The report's language: the one shown if the report's fonts can write it, else English. */
+  private readonly reportWording = computed<Wording>(() => {
+    const code = reportLanguage(this.language.active());
+    if (code === this.language.active()) return this.wording();
+    return { text: this.language.textIn(code), locale: languageOf(code).locale };
+  });
+  protected readonly reportInEnglish = computed(() => reportLanguage(this.language.active()) !== this.language.active());
+  private readonly chartLabels = computed(() => this.chartLabelsIn(this.wording(), this.unitText, this.language.direction() === 'rtl'));
+
   protected readonly summary = computed(() => {
     const view = this.view();
-    return view ? summaryRows(view.summary, this.unitText) : [];
+    return view ? summaryRows(view.summary, this.unitText, this.wording()) : [];
   });
-  protected readonly excursions = computed(() => (this.view()?.excursions ?? []).map((excursion) => ({ excursion, text: excursionText(excursion, this.unitText) })));
+  protected readonly excursions = computed(() => {
+    const wording = this.wording();
+    return (this.view()?.excursions ?? []).map((excursion) => ({ excursion, text: excursionText(excursion, this.unitText, wording) }));
+  });
   protected readonly zoomed = computed(() => {
     const [view, span] = [this.view(), this.shownSpan()];
     return view !== undefined && span !== undefined && (span[0] > view.from || span[1] < view.to);
   });
   protected readonly shownText = computed(() => {
     const span = this.shownSpan();
-    return span ? `${localTime(span[0])} – ${localTime(span[1])}` : '';
+    return span ? spanText(span[0], span[1], this.language.locale()) : '';
   });
   protected readonly chartDescription = computed(() => {
     const view = this.view();
     if (!view) return '';
-    const count = view.summary.temperatureCount;
-    return `Temperature in ${this.unitText} and humidity in % from ${localTime(view.from)} to ${localTime(view.to)}, ${count} readings with a temperature, with the band of the limits; the summary and the excursions below give its figures.`;
+    const { text, locale } = this.wording();
+    return text('history.chartDescription', {
+      unit: this.unitText,
+      from: localTime(view.from, locale),
+      to: localTime(view.to, locale),
+      count: localDecimal(String(view.summary.temperatureCount), locale),
+    });
   });
 
   constructor() {
@@ -112,6 +141,10 @@ export class HistoryPage {
     log.whenReady(() => {
       this.limits = temperatureLimitsFor(this.store, log.deviceLimits()[this.deviceId]);
       this.load();
+    });
+    effect(() => {
+      const labels = this.chartLabels();
+      untracked(() => this.relabelChart(labels));
     });
   }
 
@@ -129,6 +162,7 @@ export class HistoryPage {
     this.request?.unsubscribe();
     this.chart?.destroy();
     this.chart = undefined;
+    this.chartDrawnWith = undefined;
     this.view.set(undefined);
     this.shownSpan.set(undefined);
     this.state.set('loading');
@@ -162,25 +196,28 @@ export class HistoryPage {
     const view = this.view();
     if (!view || !this.chart || this.saving()) return;
     this.saving.set(true);
+    const wording = this.reportWording();
+    const { text, locale } = wording;
     try {
       const pdf = await this.makeReport({
+        wording,
         company: this.store.get('compaName') || DEFAULT_COMPANY_NAME,
         deviceName: this.deviceName,
         deviceId: this.deviceId,
-        range: rangeText(view.from, view.to),
-        madeAt: localTime(Date.now()),
-        unit: `${this.unit === 'celsius' ? 'Celsius' : 'Fahrenheit'} (${this.reportUnit})`,
+        range: rangeText(view.from, view.to, locale),
+        madeAt: localTime(Date.now(), locale),
+        unit: text(this.unit === 'celsius' ? 'history.report.celsius' : 'history.report.fahrenheit', { symbol: this.reportUnit }),
         unitSymbol: this.reportUnit,
-        limits: limitsText(this.limits, this.reportUnit),
-        summary: summaryRows(view.summary, this.reportUnit),
-        chart: { image: this.chart.image(REPORT_CHART.width, REPORT_CHART.height), ...REPORT_CHART },
-        excursions: view.excursions.map((excursion) => excursionText(excursion, this.reportUnit)),
+        limits: limitsText(this.limits, this.reportUnit, wording),
+        summary: summaryRows(view.summary, this.reportUnit, wording),
+        chart: { image: this.chart.image(REPORT_CHART.width, REPORT_CHART.height, this.chartLabelsIn(wording, this.reportUnit, false)), ...REPORT_CHART },
+        excursions: view.excursions.map((excursion) => excursionText(excursion, this.reportUnit, wording)),
         readings: view.readings,
       });
       await this.saver.save(reportFileName(this.deviceName, new Date(view.from), new Date(view.to)), pdf);
     } catch {
       console.log('The PDF report could not be saved');
-      void this.messages.toast({ message: 'The PDF report could not be saved.', duration: 3000, position: 'bottom' });
+      void this.messages.toast({ message: this.language.text('history.saveFailed'), duration: 3000, position: 'bottom' });
     } finally {
       this.saving.set(false);
     }
@@ -205,7 +242,7 @@ export class HistoryPage {
       this.state.set('empty');
       return;
     }
-    this.view.set({ range, from, to, readings, excursions, summary });
+    this.view.set({ range, from, to, readings, excursions, summary, lines: { temperature, humidity } });
     this.shownSpan.set([from, to]);
     this.state.set('shown');
     const load = this.loads;
@@ -214,14 +251,45 @@ export class HistoryPage {
       {
         write: () => {
           if (load !== this.loads) return;
-          this.chart = this.charts.draw(
-            this.canvas().nativeElement,
-            { temperature, humidity, temperatureTitle: `Temperature (${this.unitText})`, lower: this.limits.lower, upper: this.limits.upper, from, to },
-            (shownFrom, shownTo) => this.shownSpan.set([shownFrom, shownTo]),
-          );
+          this.drawChart(this.chartLabels());
         },
       },
       { injector: this.injector },
     );
+  }
+
+  private drawChart(labels: HistoryChartLabels): HistoryChart | undefined {
+    const view = this.view();
+    if (!view) return undefined;
+    const { lines, from, to } = view;
+    this.chartDrawnWith = labels;
+    this.chart = this.charts.draw(
+      this.canvas().nativeElement,
+      { ...lines, ...labels, lower: this.limits.lower, upper: this.limits.upper, from, to },
+      (shownFrom, shownTo) => this.shownSpan.set([shownFrom, shownTo]),
+    );
+    return this.chart;
+  }
+
+  /** A chart drawn in another language is drawn again in the new one, showing the same span. */
+  private relabelChart(labels: HistoryChartLabels): void {
+    if (!this.chart || this.chartDrawnWith === labels) return;
+    const span = this.shownSpan();
+    const zoomed = this.zoomed();
+    this.chart.destroy();
+    this.chart = undefined;
+    const chart = this.drawChart(labels);
+    if (zoomed && span) chart?.zoomTo(span[0], span[1]);
+  }
+
+  private chartLabelsIn({ text, locale }: Wording, unit: string, rtl: boolean): HistoryChartLabels {
+    return {
+      temperatureTitle: text('history.temperatureTitle', { unit }),
+      humidityTitle: text('history.humidityTitle'),
+      lowerLimit: text('history.lowerLimit'),
+      upperLimit: text('history.upperLimit'),
+      locale,
+      rtl,
+    };
   }
 }

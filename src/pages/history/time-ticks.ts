@@ -10,20 +10,19 @@ export interface TimeTick {
   readonly label: string;
 }
 
-
 /**
  * Ticks for a time axis from `min` to `max` (ms since the epoch), at most `maxCount`, on the local
  * clock: minute steps on the quarter hours, hour steps on whole local hours that the step divides,
  * day steps on local midnights (so a day across a daylight-saving change is 23 or 25 hours long). A
- * tick at local midnight names the day, any other its local time.
+ * tick at local midnight names the day, any other its local time, both written in `locale`.
  */
-export function timeTicks(min: number, max: number, maxCount: number): TimeTick[] {
+export function timeTicks(min: number, max: number, maxCount: number, locale: string): TimeTick[] {
   if (!(max > min)) return [];
   const step = STEPS.find((ms) => (max - min) / ms <= Math.max(1, maxCount - 1)) ?? STEPS[STEPS.length - 1];
   const ticks: TimeTick[] = [];
   // Made at each call, in the zone of the moment (one made once keeps the zone of its making).
-  const timeOfDay = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
-  const dayOfMonth = new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short' });
+  const timeOfDay = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' });
+  const dayOfMonth = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' });
   const at = new Date(min);
   at.setMinutes(0, 0, 0);
   if (step >= DAY) at.setHours(0);

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { LanguageService } from '../../text/language.service';
 
 /**
  * The Brivel Central logo. The page shows the same picture at the same place before the app has
@@ -9,8 +9,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 @Component({
   selector: 'app-brivel-logo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<img src="assets/imgs/logo.svg" width="300" height="120" [alt]="'login.logo' | transloco" [title]="'login.logo' | transloco" />`,
-  imports: [TranslocoPipe],
+  template: `<img src="assets/imgs/logo.svg" width="300" height="120" [alt]="text('login.logo')" [title]="text('login.logo')" />`,
   styles: `
     :host {
       display: block;
@@ -23,4 +22,6 @@ import { TranslocoPipe } from '@jsverse/transloco';
     }
   `,
 })
-export class BrivelLogoComponent {}
+export class BrivelLogoComponent {
+  protected readonly text = inject(LanguageService).text;
+}

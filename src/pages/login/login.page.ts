@@ -9,7 +9,6 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
-import { TranslocoPipe } from '@jsverse/transloco';
 import type { Observable } from 'rxjs';
 import { documentTitle } from '../../app/document-title';
 import { NavigationService } from '../../app/navigation.service';
@@ -39,7 +38,7 @@ export type RememberedFill = 'none' | 'checking' | 'refused';
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BrivelLogoComponent, TranslocoPipe],
+  imports: [BrivelLogoComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -52,6 +51,8 @@ export class LoginPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly lastReadings = inject(LastReadingsService);
   private readonly language = inject(LanguageService);
+  /** The screen is part of the first load, so it looks its texts up directly rather than by the pipe. */
+  protected readonly text = this.language.text;
   private shown = true;
 
   readonly account: Account = { username: '', password: '' };
