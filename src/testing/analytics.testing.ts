@@ -1,8 +1,7 @@
 import { type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
-import { TRANSLOCO_LOADER, type TranslocoLoader } from '@jsverse/transloco';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { ChartLanguage, ChartWords } from '../pages/analytics/chart-language';
 import { CHART_LAYER, type BarChart, type ChartLayer, type DoughnutChart } from '../pages/analytics/chart-layer';
 import { FILE_SAVER } from '../pages/analytics/file-saver';
@@ -13,7 +12,7 @@ import type { PreferenceKey } from '../services/preference-keys';
 import { ENGLISH, type LanguageCode, languageOf } from '../text/languages';
 import { localDecimal } from '../text/local-decimal';
 import { provideMemoryPreferences, seedPreferences } from './preference-store.testing';
-import { CATALOGUES, translateIn } from './texts';
+import { translateIn } from './texts';
 
 /** One chart the screen asked for, with the fake clock's time when it did; its texts are the latest it was given. */
 export interface DrawnRecord {
@@ -54,12 +53,9 @@ export function analyticsFakes() {
     doughnut: (canvas, chart, language) => record('doughnut', canvas, chart, language),
     bar: (canvas, chart, language) => record('bar', canvas, chart, language),
   };
-  // Every language's whole catalogue at once: the screens' texts show at their first rendering, under the fake clock too.
-  const catalogues: TranslocoLoader = { getTranslation: (lang) => of(CATALOGUES[lang as LanguageCode]) };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      { provide: TRANSLOCO_LOADER, useValue: catalogues },
       provideMemoryPreferences(),
       { provide: NavigationService, useValue: fakes.navigation },
       { provide: CHART_LAYER, useValue: charts },

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TextPipe } from '../../text/text.pipe';
 import type { TextKey } from '../../text/catalogue';
 
 /** Which analytics screen is shown. */
@@ -13,13 +13,13 @@ export type AnalyticsView = 'range' | 'maximum';
 @Component({
   selector: 'app-analytics-switch',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslocoPipe],
+  imports: [IonButton, TextPipe],
   template: `
     @for (view of views; track view.id) {
       @if (view.id === current()) {
-        <ion-button fill="solid" aria-current="page">{{ view.title | transloco }}</ion-button>
+        <ion-button fill="solid" aria-current="page">{{ view.title | text }}</ion-button>
       } @else {
-        <ion-button fill="outline" (click)="other.emit()">{{ view.title | transloco }}</ion-button>
+        <ion-button fill="outline" (click)="other.emit()">{{ view.title | text }}</ion-button>
       }
     }
   `,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TextPipe } from '../../text/text.pipe';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { LanguageService } from '../../text/language.service';
@@ -17,8 +17,8 @@ import { payloadsCsv } from './payloads-csv';
 @Component({
   selector: 'app-export-csv',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslocoPipe],
-  template: `<ion-button fill="outline" [disabled]="screen.payloads() === undefined || saving()" (click)="exportCsv()">{{ 'analytics.exportCsv' | transloco }}</ion-button>`,
+  imports: [IonButton, TextPipe],
+  template: `<ion-button fill="outline" [disabled]="screen.payloads() === undefined || saving()" (click)="exportCsv()">{{ 'analytics.exportCsv' | text }}</ion-button>`,
   styles: ':host { display: flex; justify-content: center; }',
 })
 export class ExportCsvComponent {

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TextPipe } from '../../text/text.pipe';
 
 /** In the chart's place when a screen's readings could not be fetched: says so, and asks again on a tap. */
 @Component({
   selector: 'app-load-failure',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslocoPipe],
-  template: `<p role="alert">{{ 'analytics.loadFailed' | transloco }}</p>
-    <ion-button fill="outline" (click)="retry.emit()">{{ 'analytics.tryAgain' | transloco }}</ion-button>`,
+  imports: [IonButton, TextPipe],
+  template: `<p role="alert">{{ 'analytics.loadFailed' | text }}</p>
+    <ion-button fill="outline" (click)="retry.emit()">{{ 'analytics.tryAgain' | text }}</ion-button>`,
   styles: `
     :host {
       display: block;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, type Signal, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TextPipe } from '../../text/text.pipe';
 import { AnalyticsScreenService } from '../analytics/analytics-screen.service';
 import type { DrawnChart } from '../analytics/chart-layer';
 import { AnalyticsSwitchComponent } from '../analytics/analytics-switch.component';
@@ -26,7 +26,7 @@ import { type BandCounts, countBands } from './temperature-bands';
 @Component({
   selector: 'page-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent, TranslocoPipe],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent, TextPipe],
   providers: [AnalyticsScreenService],
   templateUrl: './stats.page.html',
 })
