@@ -22,7 +22,7 @@ interface FileKind {
 /** What each kind of file the app saves is, by its name's ending: its media type, and the share sheet's title. */
 const FILE_KINDS: Readonly<Record<string, FileKind>> = {
   csv: { type: 'text/csv;charset=utf-8', title: (text) => text('analytics.exportCsv') },
-  pdf: { type: 'application/pdf', title: () => 'PDF report' },
+  pdf: { type: 'application/pdf', title: (text) => text('history.pdfReport') },
 };
 
 function kindOf(fileName: string): FileKind {
