@@ -2,7 +2,9 @@ import { DOCUMENT, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PreferenceStoreService } from '../services/preference-store.service';
 import { provideMemoryPreferences } from '../testing/preference-store.testing';
+import type { TextKey, TextSection } from './catalogue';
 import { CATALOGUE_IMPORTS } from './catalogue-imports';
+import { stats } from './en/stats';
 import { LanguageService } from './language.service';
 
 describe('LanguageService', () => {
@@ -34,6 +36,23 @@ describe('LanguageService', () => {
 
     await language.choose('de');
     expect([title(), root.lang, root.dir, language.locale()]).toEqual(['Alarme', 'de', 'ltr', 'de-DE']);
+  });
+
+  it('has a text read before its section came read again once it comes, and leaves the texts shown alone otherwise', () => {
+    let reads = 0;
+    const shown = computed(() => {
+      reads++;
+      return language.text('app.title');
+    });
+    const early = computed(() => language.text('stats.later' as TextKey));
+    shown();
+    // A screen's sections coming while every text shown is there: nothing is read again.
+    language.addSections([{ name: 'stats', english: { ...stats } }]);
+    shown();
+    expect(reads).toBe(1);
+    expect(early()).toBe('stats.later');
+    language.addSections([{ name: 'stats', english: { ...stats, later: 'Later' } } as TextSection]);
+    expect(early()).toBe('Later');
   });
 
   it('fills placeholders in every language', async () => {

@@ -35,6 +35,12 @@ export class LanguageService {
   private readonly activeCode = signal<LanguageCode>(ENGLISH);
   /** Counts the English sections added, so that texts read before a screen's came follow them. */
   private readonly added = signal(0);
+  /**
+   * Whether a text was asked for that no catalogue held yet. Only then do added sections have texts
+   * read again: otherwise every screen still up (the one being left among them) would write its texts
+   * anew, its page title over the new screen's.
+   */
+  private missed = false;
   /** Counts the changes asked for, so that only the latest one takes effect. */
   private changes = 0;
 
@@ -76,7 +82,10 @@ export class LanguageService {
         flatTexts({ [section.name]: section.english }, '', english);
       }
     }
-    this.added.update((count) => count + 1);
+    if (this.missed) {
+      this.missed = false;
+      this.added.update((count) => count + 1);
+    }
   }
 
   /** A number already written the English way ("-4.5") in the shown language's digits and signs. */
@@ -87,7 +96,11 @@ export class LanguageService {
   private lookUp(code: LanguageCode, key: TextKey, params?: TextParams): string {
     this.added();
     const value = this.catalogues.get(code)?.[key] ?? this.catalogues.get(ENGLISH)?.[key];
-    return value === undefined ? key : fillText(value, params);
+    if (value === undefined) {
+      this.missed = true;
+      return key;
+    }
+    return fillText(value, params);
   }
 
   private codeOf(choice: LanguageChoice): LanguageCode {
