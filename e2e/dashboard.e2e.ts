@@ -1,5 +1,6 @@
 import { type Locator, type Page, type Request, expect, test } from '@playwright/test';
-import { ARTIFACTS, dismissAlert, expireTokens, openFromMenu, signIn } from './support/app';
+import { expectNoAxeViolations } from './support/axe';
+import { ARTIFACTS, DEMO_PASSWORD, DEMO_USERNAME, dismissAlert, expireTokens, openFromMenu, signIn } from './support/app';
 
 const DEMO_DEVICES = ['Cold Room A', 'Greenhouse North', 'Freezer Bay 2', 'Office Lobby', 'Outdoor Yard', 'Loading Dock 3'];
 const cards = (page: Page) => page.locator('page-home app-device-card');
@@ -440,3 +441,44 @@ test.describe('dashboard', () => {
     expect(dialogs).toEqual([]);
   });
 });
+
+// The browser's language is the app's first choice. Elements are found by their structure here, as
+// every name is in the language shown.
+const SPOKEN: [locale: string, lang: string, dir: string, title: RegExp, card: RegExp][] = [
+  ['de-DE', 'de', 'ltr', /^Acme Inc\. – Brivel-Kontrollzentrum$/, /^\s*Cold Room A -?\d+(,\d)?°C \d+(,\d)?%\s*$/],
+  ['ar', 'ar', 'rtl', /^لوحة تحكم Brivel لدى \u2068Acme Inc\.\u2069$/, /^\s*Cold Room A -?\d+([.٫]\d)?°C \d+([.٫]\d)?%\s*$/],
+];
+for (const [locale, lang, dir, title, card] of SPOKEN) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`dashboard in ${locale}, ${colorScheme}`, () => {
+      test.use({ locale, colorScheme, permissions: ['geolocation'], geolocation: { latitude: 41.59, longitude: -72.55 } });
+
+      test('speaks the language throughout, the map still left to right, and axe finds nothing with a card and a window open', async ({ page }) => {
+        await page.goto('/');
+        await page.locator('page-login input[name=username]').fill(DEMO_USERNAME);
+        await page.locator('page-login input[name=password]').fill(DEMO_PASSWORD);
+        await page.locator('page-login ion-button.login-button').click();
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        await expect(page.locator('html')).toHaveAttribute('dir', dir);
+        await expect(page.locator('page-home app-title-bar ion-title')).toHaveText(title);
+        const first = cards(page).first();
+        await expect(first.locator('.toggle')).toHaveText(card);
+        await expect(first.locator('.health[role="img"]')).toBeVisible();
+        await first.locator('.toggle').click();
+        await expect(first.locator('.body .line')).toHaveCount(8);
+        const map = page.locator('page-home app-dashboard-map');
+        await expect(map).toHaveAttribute('dir', 'ltr');
+        await map.scrollIntoViewIfNeeded();
+        await map.locator('.leaflet-device-pane img.leaflet-marker-icon').first().click();
+        await expect(map.locator('.leaflet-popup-content b')).toBeVisible();
+        // The zoom buttons keep the map's top left corner in every language.
+        const [mapBox, zoomBox] = await Promise.all([map.boundingBox(), map.locator('.leaflet-control-zoom').boundingBox()]);
+        expect(zoomBox!.x - mapBox!.x).toBeLessThan(20);
+        // The sign-in toast would still be fading, where axe reads its colours half-way.
+        await page.locator('ion-toast').evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        await expectNoAxeViolations(page, `on the dashboard in ${locale}`);
+      });
+    });
+  }
+}

@@ -28,8 +28,8 @@ export interface DeviceInfo {
   readonly downlink?: unknown;
   /** The limits the device is held to, in the display unit: its own, or the account's. */
   readonly limits?: EffectiveLimits;
-  /** Those limits in words for the card: "2°C to 8°C (own)". */
-  readonly limitsText?: string;
+  /** The unit label those limits are written with on the card, as the preferences had it when they were read. */
+  readonly limitsUnit?: '°C' | '°F';
   /** When the current reading was taken, in ms since the epoch; unset until it arrives with a time. */
   readonly takenAt?: number;
 }

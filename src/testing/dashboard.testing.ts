@@ -7,7 +7,7 @@ import { MessageService } from '../services/message.service';
 import { DashboardRefreshService } from '../pages/home/dashboard-refresh.service';
 import { HomePage } from '../pages/home/home.page';
 import { provideMemoryPreferences } from './preference-store.testing';
-import type { DeviceMarkerOptions, LatLng, MapHandle, UserMarkerOptions } from '../pages/home/map/map-view';
+import type { DeviceMarkerOptions, LatLng, MapHandle, MapLabels, UserMarkerOptions } from '../pages/home/map/map-view';
 import { type GeoPosition, POSITION_SERVICE } from '../pages/home/position.service';
 
 export type DeviceOperation = 'getAllGateways' | 'getAllDevices' | 'getDevice' | 'getDeviceStats';
@@ -114,8 +114,14 @@ export class FakeMap implements MapHandle {
   readonly markerLists: (readonly DeviceMarkerOptions[])[] = [];
   /** Every user marker set, or undefined where it was taken away. */
   readonly users: (UserMarkerOptions | undefined)[] = [];
+  /** Every set of labels given, the latest last. */
+  readonly labels: MapLabels[] = [];
   invalidations = 0;
   destroyed = false;
+
+  setLabels(labels: MapLabels): void {
+    this.labels.push(labels);
+  }
 
   setDeviceMarkers(markers: readonly DeviceMarkerOptions[]): void {
     this.markerLists.push(markers);

@@ -10,9 +10,10 @@ import { errorTextOf } from '../../services/error-text';
 import { REQUEST_CAPACITY } from '../../services/http-worker/request-workers';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { AlertMonitorService } from '../../services/alerts/alert-monitor.service';
-import { effectiveLimits, limitsText, unitLabelOf } from '../../services/alerts/effective-limits';
+import { effectiveLimits, unitLabelOf } from '../../services/alerts/effective-limits';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { LanguageService } from '../../text/language.service';
 import { LastReadingsService } from '../last-readings/last-readings.service';
 import { listMemberOf } from '../../services/reply-members';
 import { toggledCards } from './accordion';
@@ -42,6 +43,7 @@ export class DashboardRefreshService {
   private readonly monitor = inject(AlertMonitorService);
   private readonly lastReadings = inject(LastReadingsService);
   private readonly visibility = inject(AppVisibilityService);
+  private readonly language = inject(LanguageService);
 
   /** When the latest refresh started. */
   readonly startedAt = signal(new Date());
@@ -150,7 +152,7 @@ export class DashboardRefreshService {
     const ownLimits = this.alertLog.deviceLimits();
     const cards = panelsOf(devices, this.gateways, Math.random).map((info) => {
       const limits = effectiveLimits(ownLimits[info.id], this.account, unit);
-      return signal(withChanges(info, { limits, limitsText: limitsText(limits, unitLabelOf(unit)) }));
+      return signal(withChanges(info, { limits, limitsUnit: unitLabelOf(unit) }));
     });
     this.openCards.set(cards.map(() => false));
     this.panels.set(cards);
@@ -199,11 +201,12 @@ export class DashboardRefreshService {
     if (!tokenRefused) {
       this.lastReadings.noteConnectionLost();
     }
+    const { text } = this.language;
     try {
       await this.messages.alert(
         tokenRefused
-          ? { header: 'Token Expired', subHeader: 'Please re-login to the application.', buttons: ['Dismiss'] }
-          : { header: 'Internet connection lost!', subHeader: 'Please make sure that you are connected to the internet.', buttons: ['Dismiss'] },
+          ? { header: text('home.tokenExpiredTitle'), subHeader: text('home.tokenExpiredText'), buttons: [text('app.dismiss')] }
+          : { header: text('app.connectionLostTitle'), subHeader: text('app.connectionLostText'), buttons: [text('app.dismiss')] },
       );
     } catch (alertFailure) {
       // Even without the alert, the user goes back to sign-in.

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import type { DeviceInfo } from '../../model/device-info';
+import { LanguageService } from '../../text/language.service';
 import { DeviceCardComponent } from './device-card.component';
 
 const NOW = Date.parse('2026-03-15T13:05:09Z');
@@ -116,7 +117,7 @@ describe('DeviceCardComponent', () => {
   });
 
   it('opens with the six lines, values unchanged, then the limits and the reading age, and tells taps on header, body, chart and device limits apart', () => {
-    const { fixture, host } = render({ healthStatus: 'ACTIVE', batteryLevel: 87, uplink: '96', downlink: 0, takenAt: NOW - 90_000, limitsText: '2°C to 8°C (own)' }, { open: true });
+    const { fixture, host } = render({ healthStatus: 'ACTIVE', batteryLevel: 87, uplink: '96', downlink: 0, takenAt: NOW - 90_000, limits: { tMin: 2, tMax: 8, hMin: 30, hMax: 70, own: true }, limitsUnit: '°C' }, { open: true });
     expect([...host.querySelectorAll('.body .line')].map((l) => l.textContent)).toEqual([
       'Device ID: 70B3D57ED0001A2B',
       'Water Level: NO WATER',
@@ -199,5 +200,57 @@ describe('DeviceCardComponent', () => {
         expect(host.querySelectorAll('[role="img"][aria-label="Reading is old"]')).toHaveLength(stale ? 1 : 0);
       });
     }
+  });
+
+  describe('in another language', () => {
+    afterEach(() => ['lang', 'dir'].forEach((name) => document.documentElement.removeAttribute(name)));
+
+    const OPEN: Partial<DeviceInfo> = {
+      temperature: -4.25,
+      humidity: 45.5,
+      color: 'lightblue',
+      healthStatus: 'INACTIVE',
+      batteryLevel: '87.5',
+      uplink: 96,
+      downlink: 'n/a',
+      takenAt: NOW - 3 * 60_000,
+      limits: { tMin: -2, tMax: 8, hMin: 30, hMax: 70, own: false },
+      limitsUnit: '°C',
+      waterStatus: 'RAIN',
+    };
+    const lines = (host: HTMLElement) => [...host.querySelectorAll('.body .line')].map((line) => line.textContent);
+    const names = (host: HTMLElement) => [...host.querySelectorAll('[aria-label]')].map((element) => element.getAttribute('aria-label'));
+
+    it('switches to German as it is shown, without being made again: words, numbers with a comma, and the limits', async () => {
+      const { fixture, host, header } = render(OPEN, { open: true });
+      const toggle = host.querySelector('.toggle');
+      expect(header()).toBe('Cold Room A -4.3°C 45.5%');
+      await TestBed.inject(LanguageService).choose('de');
+      fixture.detectChanges();
+      expect(host.querySelector('.toggle')).toBe(toggle);
+      expect(header()).toBe('Cold Room A -4,3°C 45,5%');
+      expect(lines(host)).toEqual([
+        'Geräte-ID: 70B3D57ED0001A2B',
+        'Wasserstand: REGEN',
+        'Status: INACTIVE',
+        'Akkustand: 87,5',
+        'Uplinks (24 Std.): 96',
+        'Downlinks (24 Std.): n/a',
+        'Grenzwerte: -2°C bis 8°C (Konto)',
+        'Letzter Messwert: vor 3 Min.',
+      ]);
+      expect(names(host)).toEqual(['REGEN', 'Auswertung für Cold Room A', 'Inaktiv', 'Gerätegrenzwerte für Cold Room A', 'Verlauf für Cold Room A']);
+      expect([...host.querySelectorAll('.body-actions button')].map((button) => button.textContent)).toEqual(['Gerätegrenzwerte', 'Verlauf']);
+      expect(host.querySelector(`[id="${host.querySelector('.toggle')?.getAttribute('aria-describedby')}"]`)?.textContent).toBe('unter dem unteren Grenzwert');
+    });
+
+    it('in Arabic keeps a temperature left to right in its own run, its sign before it, and names an old reading', async () => {
+      await TestBed.inject(LanguageService).choose('ar');
+      const { host } = render({ ...OPEN, takenAt: NOW - 3 * HOUR }, { open: true });
+      const temperature = host.querySelector('.reading [dir="ltr"]');
+      expect(temperature?.textContent?.trim()).toBe('\u200E-4.3°C');
+      expect(lines(host).at(-1)).toBe('آخر قراءة: منذ 3 س');
+      expect(names(host)).toContain('القراءة قديمة');
+    });
   });
 });

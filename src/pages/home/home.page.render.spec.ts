@@ -6,6 +6,7 @@ import { DashboardRefreshService } from './dashboard-refresh.service';
 import { HomePage } from './home.page';
 import { MAP_CONFIG } from './map/map-config';
 import { MAP_VIEW } from './map/map-view';
+import { LanguageService } from '../../text/language.service';
 import { mediumTime } from './medium-time';
 import { POSITION_SERVICE } from './position.service';
 
@@ -37,7 +38,7 @@ describe('HomePage on screen', () => {
     const host: HTMLElement = fixture.nativeElement;
     await fixture.whenStable();
     expect(host.querySelector('app-title-bar ion-title')?.textContent?.trim()).toBe('Acme Inc. Brivel Control Panel');
-    expect(host.querySelector('.last-refresh')?.textContent).toBe(`Last Refresh: ${mediumTime(fixture.componentInstance.date())}`);
+    expect(host.querySelector('.last-refresh')?.textContent).toBe(`Last Refresh: ${mediumTime(fixture.componentInstance.date(), TestBed.inject(LanguageService).locale())}`);
 
     devices.answer('getAllGateways', { Gateways: [{ Coordinates: { X: 41.6, Y: -72.5 } }, { Coordinates: { X: 41.7, Y: -72.4 } }] });
     devices.answer('getAllDevices', { Devices: [{ DevEUI: 'A1', Name: 'Cold Room' }, { DevEUI: 'B2', Name: 'Lobby' }] });
@@ -73,6 +74,29 @@ describe('HomePage on screen', () => {
     expect(map.invalidations).toBe(1);
     fixture.destroy();
     expect(map.destroyed).toBe(true);
+  });
+
+  it('switches to German as it is shown: its title, refresh time, search, cards and button', async () => {
+    seedPreferences({ compaName: 'Kühlhaus Nord' });
+    const fixture = TestBed.createComponent(HomePage);
+    const host: HTMLElement = fixture.nativeElement;
+    await fixture.whenStable();
+    devices.answer('getAllGateways', { Gateways: [{ Coordinates: { X: 41.6, Y: -72.5 } }] });
+    devices.answer('getAllDevices', { Devices: [{ DevEUI: 'A1', Name: 'Kühlraum' }] });
+    devices.answer('getDevice', { Payload: [{ Data: { temperature: 4.46, humidity: 50.5 } }] }, 'A1');
+    await TestBed.inject(LanguageService).choose('de');
+    await fixture.whenStable();
+    expect(host.querySelector('app-title-bar ion-title')?.textContent?.trim()).toBe('Kühlhaus Nord – Brivel-Kontrollzentrum');
+    expect(document.title).toBe('Kühlhaus Nord – Brivel-Kontrollzentrum - BrivelCentral App');
+    expect(host.querySelector('.last-refresh')?.textContent).toBe(`Zuletzt aktualisiert: ${mediumTime(fixture.componentInstance.date(), 'de-DE')}`);
+    expect((host.querySelector('ion-input.device-search') as unknown as { label: string }).label).toBe('Geräte suchen');
+    expect(host.querySelector('app-device-card .toggle')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Kühlraum 4,5°C 50,5%');
+    expect(host.querySelector('.map-card ion-button')?.textContent?.trim()).toBe('Kartenansicht zurücksetzen');
+    fixture.componentInstance.findDevices(new CustomEvent('ionInput', { detail: { value: 'Lager' } }));
+    await fixture.whenStable();
+    expect(host.querySelector('.no-match')?.textContent).toBe('Kein Gerätename und keine Kennung enthält „Lager“.');
+    ['lang', 'dir'].forEach((name) => document.documentElement.removeAttribute(name));
+    fixture.destroy();
   });
 
   const firstLists: [name: string, answer: (devices: FakeDeviceService) => void][] = [

@@ -6,6 +6,9 @@ import { FakeDeviceService, FakeMap, ScreenEvents, createDashboard, provideFakeD
 import { seedPreferences } from '../../testing/preference-store.testing';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { LastReadingsService } from '../last-readings/last-readings.service';
+import { limitsText } from '../../services/alerts/effective-limits';
+import { englishText } from '../../testing/texts';
+import { LanguageService } from '../../text/language.service';
 import { HomePage } from './home.page';
 
 const GATEWAYS = {
@@ -135,7 +138,7 @@ describe('HomePage', () => {
       devices.answer('getDevice', reading(40, 55), 'A1');
       devices.answer('getDevice', reading(40, 55), 'B2');
       devices.answer('getDevice', reading(34, 55), 'C3');
-      expect(panels(page).map(({ color, limitsText }) => [color, limitsText])).toEqual([
+      expect(panels(page).map(({ color, limits, limitsUnit }) => [color, limits && limitsUnit && limitsText(limits, limitsUnit, englishText, 'en-US')])).toEqual([
         ['salmon', '0°C to 38°C (account)'],
         // 95 °F and 110 °F are 35 °C and 43.3 °C, shown and compared as whole degrees.
         ['white', '35°C to 43°C (own)'],
@@ -274,6 +277,15 @@ describe('HomePage', () => {
       await flush();
       expect(events.log).toEqual(['alert Internet connection lost!', 'openLogin']);
       expect(events.errors).toEqual([events.alertFailure]);
+    });
+
+    it('says a refused token in the language shown', async () => {
+      createPage({ xAuthToken: 'tok' });
+      await TestBed.inject(LanguageService).choose('de');
+      devices.sent[0].reply.error(new HttpErrorResponse({ status: 401, error: { error: 'valid token required.' } }));
+      await flush();
+      expect(events.alerts).toEqual([{ header: 'Sitzung abgelaufen', subHeader: 'Bitte melden Sie sich erneut bei der App an.', buttons: ['Schließen'] }]);
+      ['lang', 'dir'].forEach((name) => document.documentElement.removeAttribute(name));
     });
 
     it('says nothing for a refresh that a newer one replaced', async () => {

@@ -6,6 +6,8 @@ import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { parseDecimal } from '../../numbers/decimal';
 import { DEFAULT_COMPANY_NAME } from '../../constants/limit-defaults';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { LanguageService } from '../../text/language.service';
+import { TextPipe } from '../../text/text.pipe';
 import { type CardRange, FIRST_CARDS } from './card-range';
 import { CardWindowDirective } from './card-window.directive';
 import { DashboardRefreshService } from './dashboard-refresh.service';
@@ -39,6 +41,7 @@ const FIT_DELAY_MS = 1000;
     DeviceCardComponent,
     CardWindowDirective,
     DashboardMapComponent,
+    TextPipe,
   ],
   providers: [
     DashboardRefreshService,
@@ -55,11 +58,12 @@ export class HomePage {
   private readonly positions = inject(POSITION_SERVICE);
   private readonly refresh = inject(DashboardRefreshService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly language = inject(LanguageService);
 
   readonly defaultLat = 41.58;
   readonly defaultLong = -72.545812;
   readonly date = this.refresh.startedAt.asReadonly();
-  readonly lastRefresh = computed(() => mediumTime(this.date()));
+  readonly lastRefresh = computed(() => mediumTime(this.date(), this.language.locale()));
   readonly companyName: string;
   readonly tMin: number;
   readonly tMax: number;

@@ -1,6 +1,4 @@
-const MEDIUM_TIME = new Intl.DateTimeFormat(undefined, { timeStyle: 'medium' });
-
-/** A time of day in the medium style of the phone's locale (for English: 1:05:09 PM). */
-export function mediumTime(date: Date): string {
-  return MEDIUM_TIME.format(date);
+/** A time of day in the medium style of the locale (American English: 1:05:09 PM; German: 13:05:09). */
+export function mediumTime(date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { timeStyle: 'medium' }).format(date);
 }

@@ -3,6 +3,7 @@ import { NavigationService } from '../../app/navigation.service';
 import type { AlertRecord, HeldBy, Mute } from '../../model/alert-record';
 import type { EffectiveLimits } from '../../model/device-limits';
 import { displayText } from '../../text/display-text';
+import { LanguageService } from '../../text/language.service';
 import { type LimitNotification, NOTIFIER } from '../limit-alerts/notifier';
 import { PreferenceStoreService } from '../preference-store.service';
 import { AlertLogService } from './alert-log.service';
@@ -26,6 +27,7 @@ export class AlertMonitorService {
   private readonly notifier = inject(NOTIFIER);
   private readonly navigation = inject(NavigationService);
   private readonly errors = inject(ErrorHandler);
+  private readonly language = inject(LanguageService);
   private summaryTimer?: ReturnType<typeof setTimeout>;
 
   /** Once the account's records are read: a summary that fell due while the app was closed comes now. */
@@ -35,7 +37,7 @@ export class AlertMonitorService {
 
   /** Takes one device's reading at `now`; each rule that starts or ends gives an alert. */
   take(deviceId: string, deviceName: string, reading: RuleReading, limits: EffectiveLimits, unitLabel: string, now: number): void {
-    const { states, alerts } = applyRules(this.log.ruleStates(deviceId), reading, limits, unitLabel, now);
+    const { states, alerts } = applyRules(this.log.ruleStates(deviceId), reading, limits, unitLabel, now, this.language.text, this.language.locale());
     if (!sameStates(states, this.log.ruleStates(deviceId))) {
       this.log.setRuleStates(deviceId, states);
     }

@@ -1,6 +1,7 @@
 import type { EffectiveLimits } from '../../model/device-limits';
 import { type RuleReading, type RuleStates, allClear, applyRules } from './alert-rules';
 import { effectiveLimits } from './effective-limits';
+import { englishText } from '../../testing/texts';
 
 const NOW = Date.parse('2026-06-01T12:00:00Z');
 const MIN = 60_000;
@@ -11,7 +12,7 @@ const LIMITS: EffectiveLimits = { ...ACCOUNT, own: false };
 function alertsOf(readings: readonly RuleReading[], limits: EffectiveLimits = LIMITS, label = '°C'): string[] {
   let states: RuleStates = {};
   return readings.map((reading) => {
-    const outcome = applyRules(states, reading, limits, label, NOW);
+    const outcome = applyRules(states, reading, limits, label, NOW, englishText, 'en-US');
     states = outcome.states;
     return outcome.alerts.map(({ kind }) => kind).join(' ') || '-';
   });
@@ -64,7 +65,7 @@ describe('units switched between refreshes', () => {
       ['fahrenheit', 34.7, []],
     ];
     for (const [storedUnit, temperature, alerts] of steps) {
-      const outcome = applyRules(states, { temperature }, effectiveLimits(own, ACCOUNT, storedUnit), '', NOW);
+      const outcome = applyRules(states, { temperature }, effectiveLimits(own, ACCOUNT, storedUnit), '', NOW, englishText, 'en-US');
       expect(outcome.alerts.map(({ kind }) => kind)).toEqual(alerts);
       states = outcome.states;
     }
@@ -80,7 +81,7 @@ describe('what an alert says', () => {
     [{ silent: true }, { takenAt: NOW - 3 * MIN }, 'reporting', 'Last reading 3 min ago'],
   ];
   it.each(cases)('after %j, %j gives %s: %s', (before, reading, kind, detail) => {
-    expect(applyRules(before, reading, LIMITS, '°C', NOW).alerts).toEqual([{ kind, detail }]);
+    expect(applyRules(before, reading, LIMITS, '°C', NOW, englishText, 'en-US').alerts).toEqual([{ kind, detail }]);
   });
 
   it('tells when none of the rules holds any more', () => {

@@ -4,6 +4,7 @@ import { numberText } from '../../numbers/decimal';
 import { fullNumberOf } from '../../numbers/full-number';
 import { isStaleReading, readingAgeText } from '../../pages/home/reading-age';
 import { temperatureText } from '../../pages/home/temperature-text';
+import type { Translate } from '../../text/catalogue';
 import { shownText } from '../../text/shown-text';
 import { OUTSIDE_WORDS } from '../limit-alerts/limit-state';
 
@@ -52,12 +53,12 @@ export interface RuleOutcome {
 }
 
 /**
- * The rules of one device at one reading. Each compares numbers, strictly, as the card's colour does: a
+ * The rules of one device at one reading, a reading's age told in the shown language (`text`, `locale`). Each compares numbers, strictly, as the card's colour does: a
  * rule alerts once when it starts to hold (also at its first reading) and once when it ends, and a
  * value that moves from one side of its limits to the other starts the new side. A reading without a
  * number (or without a time, for the silence rule) leaves that rule as it was.
  */
-export function applyRules(previous: RuleStates, reading: RuleReading, limits: EffectiveLimits, unitLabel: string, now: number): RuleOutcome {
+export function applyRules(previous: RuleStates, reading: RuleReading, limits: EffectiveLimits, unitLabel: string, now: number, text: Translate, locale: string): RuleOutcome {
   const alerts: RuleAlert[] = [];
   const states: { -readonly [K in keyof RuleStates]: RuleStates[K] } = { ...previous };
   const temperature = reading.temperature;
@@ -83,7 +84,7 @@ export function applyRules(previous: RuleStates, reading: RuleReading, limits: E
   if (takenAt !== undefined && Number.isFinite(takenAt)) {
     const silent = isStaleReading(takenAt, now);
     if (silent !== (previous.silent ?? false)) {
-      const age = `Last reading ${readingAgeText(takenAt, now)}`;
+      const age = `Last reading ${readingAgeText(takenAt, now, text, locale)}`;
       alerts.push(silent ? { kind: 'silent', detail: `${age}, limit 2 hours` } : { kind: 'reporting', detail: age });
     }
     states.silent = silent;

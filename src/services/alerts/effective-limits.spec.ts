@@ -1,3 +1,5 @@
+import type { LanguageCode } from '../../text/languages';
+import { englishText, translateIn } from '../../testing/texts';
 import { effectiveLimits, limitsText } from './effective-limits';
 
 describe('effectiveLimits', () => {
@@ -11,10 +13,25 @@ describe('effectiveLimits', () => {
   it.each(cases)('%s', (_, own, unit, limits, text) => {
     const shown = effectiveLimits(own, account, unit);
     expect(shown).toEqual(limits);
-    expect(limitsText(shown, unit === 'celsius' ? '°C' : '°F')).toBe(text);
+    expect(limitsText(shown, unit === 'celsius' ? '°C' : '°F', englishText, 'en-US')).toBe(text);
   });
 
   it("writes the account's limits whole, and none that are no number", () => {
-    expect(limitsText({ tMin: 4.6, tMax: NaN, hMin: 0, hMax: 0, own: false }, '°C')).toBe('5°C to °C (account)');
+    expect(limitsText({ tMin: 4.6, tMax: NaN, hMin: 0, hMax: 0, own: false }, '°C', englishText, 'en-US')).toBe('5°C to °C (account)');
+  });
+
+  const languages: [code: LanguageCode, locale: string, own: string, account: string][] = [
+    ['en', 'en-US', '-23°C to -18°C (own)', '2°C to 8°C (account)'],
+    ['de', 'de-DE', '-23°C bis -18°C (eigene)', '2°C bis 8°C (Konto)'],
+    ['fr', 'fr-FR', 'De -23°C à -18°C (propres)', 'De 2°C à 8°C (compte)'],
+    ['es', 'es-ES', 'De -23°C a -18°C (propios)', 'De 2°C a 8°C (cuenta)'],
+    ['ar', 'ar', 'من \u2066\u200E-23°C\u2069 إلى \u2066\u200E-18°C\u2069 (خاصة بالجهاز)', 'من \u20662°C\u2069 إلى \u20668°C\u2069 (حدود الحساب)'],
+  ];
+  it.each(languages)('in %s says whose the limits are in its own words, the numbers in its digits and signs', (code, locale, own, account) => {
+    const text = translateIn(code);
+    expect([
+      limitsText({ tMin: -23, tMax: -18, hMin: 0, hMax: 100, own: true }, '°C', text, locale),
+      limitsText({ tMin: 2, tMax: 8, hMin: 0, hMax: 100, own: false }, '°C', text, locale),
+    ]).toEqual([own, account]);
   });
 });

@@ -3,6 +3,8 @@ import type { TemperatureUnit } from '../../model/temperature-unit';
 import { numberText } from '../../numbers/decimal';
 import { nearestWhole } from '../../numbers/nearest-whole';
 import { convertTemperature } from '../../numbers/temperature-conversion';
+import type { Translate } from '../../text/catalogue';
+import { localDecimal } from '../../text/local-decimal';
 
 /** The unit temperatures are shown in for a stored `unit`: Celsius only for "celsius". */
 export function displayUnitOf(storedUnit: string): TemperatureUnit {
@@ -28,11 +30,11 @@ export function effectiveLimits(own: DeviceLimits | undefined, account: Omit<Eff
   return { tMin: inUnit(own.tMin), tMax: inUnit(own.tMax), hMin: own.hMin, hMax: own.hMax, own: true };
 }
 
-/** "2°C to 8°C (own)", in whole degrees as the sliders show them. */
-export function limitsText({ tMin, tMax, own }: EffectiveLimits, label: string): string {
-  return `${wholeText(tMin)}${label} to ${wholeText(tMax)}${label} (${own ? 'own' : 'account'})`;
+/** "2°C to 8°C (own)", in whole degrees as the sliders show them, in the locale's digits. */
+export function limitsText({ tMin, tMax, own }: EffectiveLimits, label: string, text: Translate, locale: string): string {
+  return text(own ? 'home.card.ownLimits' : 'home.card.accountLimits', { min: wholeText(tMin, locale), max: wholeText(tMax, locale), unit: label });
 }
 
-function wholeText(value: number): string {
-  return Number.isNaN(value) ? '' : numberText(nearestWhole(value));
+function wholeText(value: number, locale: string): string {
+  return Number.isNaN(value) ? '' : localDecimal(numberText(nearestWhole(value)), locale);
 }

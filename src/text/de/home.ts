@@ -1,4 +1,56 @@
 import type { TextsOf } from '../catalogue';
 import type { home as english } from '../en/home';
 
-export const home: TextsOf<typeof english> = {};
+export const home: TextsOf<typeof english> = {
+  title: '{{company}} – Brivel-Kontrollzentrum',
+  lastRefresh: 'Zuletzt aktualisiert: {{time}}',
+  search: 'Geräte suchen',
+  noMatch: 'Kein Gerätename und keine Kennung enthält „{{search}}“.',
+  devices: 'Geräte',
+  loadingDevices: 'Geräte werden geladen…',
+  resetMapView: 'Kartenansicht zurücksetzen',
+  tokenExpiredTitle: 'Sitzung abgelaufen',
+  tokenExpiredText: 'Bitte melden Sie sich erneut bei der App an.',
+  card: {
+    staleReading: 'Messwert ist veraltet',
+    analyticsFor: 'Auswertung für {{name}}',
+    limitsFor: 'Gerätegrenzwerte für {{name}}',
+    historyFor: 'Verlauf für {{name}}',
+    deviceLimits: 'Gerätegrenzwerte',
+    history: 'Verlauf',
+    active: 'Aktiv',
+    inactive: 'Inaktiv',
+    aboveUpperLimit: 'über dem oberen Grenzwert',
+    belowLowerLimit: 'unter dem unteren Grenzwert',
+    deviceId: 'Geräte-ID: ',
+    waterLevel: 'Wasserstand: ',
+    status: 'Status: ',
+    batteryLevel: 'Akkustand: ',
+    uplink: 'Uplinks (24 Std.): ',
+    downlink: 'Downlinks (24 Std.): ',
+    limits: 'Grenzwerte: ',
+    lastReading: 'Letzter Messwert: ',
+    ownLimits: '{{min}}{{unit}} bis {{max}}{{unit}} (eigene)',
+    accountLimits: '{{min}}{{unit}} bis {{max}}{{unit}} (Konto)',
+  },
+  water: {
+    flooding: 'ÜBERFLUTUNG',
+    rain: 'REGEN',
+    noWater: 'KEIN WASSER',
+  },
+  age: {
+    justNow: 'gerade eben',
+    minutesAgo: 'vor {{minutes}} Min.',
+    hoursAgo: 'vor {{hours}} Std.',
+  },
+  map: {
+    label: 'Karte der Geräte',
+    unnamedDevice: 'Unbenanntes Gerät {{number}}',
+    yourPosition: 'Ihr Standort',
+    cluster: '{{count}} Geräte',
+    zoomIn: 'Vergrößern',
+    zoomOut: 'Verkleinern',
+    closePopup: 'Infofenster schließen',
+    leaflet: 'Eine JavaScript-Bibliothek für interaktive Karten',
+  },
+};

@@ -1,4 +1,56 @@
 import type { TextsOf } from '../catalogue';
 import type { home as english } from '../en/home';
 
-export const home: TextsOf<typeof english> = {};
+export const home: TextsOf<typeof english> = {
+  title: '{{company}} – Panel Brivel',
+  lastRefresh: 'Última actualización: {{time}}',
+  search: 'Buscar dispositivos',
+  noMatch: 'Ningún nombre ni identificador de dispositivo contiene «{{search}}».',
+  devices: 'Dispositivos',
+  loadingDevices: 'Cargando dispositivos…',
+  resetMapView: 'Restablecer la vista del mapa',
+  tokenExpiredTitle: 'Sesión caducada',
+  tokenExpiredText: 'Vuelva a iniciar sesión en la aplicación.',
+  card: {
+    staleReading: 'Lectura antigua',
+    analyticsFor: 'Análisis de {{name}}',
+    limitsFor: 'Límites del dispositivo {{name}}',
+    historyFor: 'Historial de {{name}}',
+    deviceLimits: 'Límites del dispositivo',
+    history: 'Historial',
+    active: 'Activo',
+    inactive: 'Inactivo',
+    aboveUpperLimit: 'por encima del límite superior',
+    belowLowerLimit: 'por debajo del límite inferior',
+    deviceId: 'ID del dispositivo: ',
+    waterLevel: 'Nivel de agua: ',
+    status: 'Estado: ',
+    batteryLevel: 'Nivel de batería: ',
+    uplink: 'Enlaces ascendentes (24 h): ',
+    downlink: 'Enlaces descendentes (24 h): ',
+    limits: 'Límites: ',
+    lastReading: 'Última lectura: ',
+    ownLimits: 'De {{min}}{{unit}} a {{max}}{{unit}} (propios)',
+    accountLimits: 'De {{min}}{{unit}} a {{max}}{{unit}} (cuenta)',
+  },
+  water: {
+    flooding: 'INUNDACIÓN',
+    rain: 'LLUVIA',
+    noWater: 'SIN AGUA',
+  },
+  age: {
+    justNow: 'ahora mismo',
+    minutesAgo: 'hace {{minutes}} min',
+    hoursAgo: 'hace {{hours}} h',
+  },
+  map: {
+    label: 'Mapa de los dispositivos',
+    unnamedDevice: 'Dispositivo sin nombre {{number}}',
+    yourPosition: 'Su posición',
+    cluster: '{{count}} dispositivos',
+    zoomIn: 'Acercar',
+    zoomOut: 'Alejar',
+    closePopup: 'Cerrar ventana',
+    leaflet: 'Una biblioteca JavaScript para mapas interactivos',
+  },
+};

@@ -1,4 +1,56 @@
 import type { TextsOf } from '../catalogue';
 import type { home as english } from '../en/home';
 
-export const home: TextsOf<typeof english> = {};
+export const home: TextsOf<typeof english> = {
+  title: '{{company}} – Pilotage Brivel',
+  lastRefresh: 'Dernière actualisation : {{time}}',
+  search: 'Rechercher des appareils',
+  noMatch: 'Aucun nom ni identifiant d’appareil ne contient « {{search}} ».',
+  devices: 'Appareils',
+  loadingDevices: 'Chargement des appareils…',
+  resetMapView: 'Réinitialiser la vue de la carte',
+  tokenExpiredTitle: 'Session expirée',
+  tokenExpiredText: 'Veuillez vous reconnecter à l’application.',
+  card: {
+    staleReading: 'Relevé ancien',
+    analyticsFor: 'Analyses de {{name}}',
+    limitsFor: 'Seuils de l’appareil {{name}}',
+    historyFor: 'Historique de {{name}}',
+    deviceLimits: 'Seuils de l’appareil',
+    history: 'Historique',
+    active: 'Actif',
+    inactive: 'Inactif',
+    aboveUpperLimit: 'au-dessus du seuil haut',
+    belowLowerLimit: 'en dessous du seuil bas',
+    deviceId: 'ID de l’appareil : ',
+    waterLevel: 'Niveau d’eau : ',
+    status: 'État : ',
+    batteryLevel: 'Niveau de batterie : ',
+    uplink: 'Liaisons montantes (24 h) : ',
+    downlink: 'Liaisons descendantes (24 h) : ',
+    limits: 'Seuils : ',
+    lastReading: 'Dernier relevé : ',
+    ownLimits: 'De {{min}}{{unit}} à {{max}}{{unit}} (propres)',
+    accountLimits: 'De {{min}}{{unit}} à {{max}}{{unit}} (compte)',
+  },
+  water: {
+    flooding: 'INONDATION',
+    rain: 'PLUIE',
+    noWater: 'PAS D’EAU',
+  },
+  age: {
+    justNow: 'à l’instant',
+    minutesAgo: 'il y a {{minutes}} min',
+    hoursAgo: 'il y a {{hours}} h',
+  },
+  map: {
+    label: 'Carte des appareils',
+    unnamedDevice: 'Appareil sans nom {{number}}',
+    yourPosition: 'Votre position',
+    cluster: '{{count}} appareils',
+    zoomIn: 'Zoom avant',
+    zoomOut: 'Zoom arrière',
+    closePopup: 'Fermer la fenêtre',
+    leaflet: 'Une bibliothèque JavaScript pour les cartes interactives',
+  },
+};

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { LanguageService } from '../../../text/language.service';
 import { FakeMap } from '../../../testing/dashboard.testing';
 import { DashboardMapComponent, type DeviceMarker } from './dashboard-map.component';
 import { MAP_CONFIG, type MapConfig } from './map-config';
-import { type LatLng, MAP_VIEW, type MapHandle } from './map-view';
+import { type LatLng, MAP_VIEW, type MapHandle, type MapLabels } from './map-view';
 
 const CONFIG: MapConfig = { key: '', tileUrl: '', deviceIconUrl: 'device.svg', userIconUrl: 'blue.svg' };
 const CENTRE = { lat: 41.58, lng: -72.545812 };
@@ -97,5 +98,23 @@ describe('DashboardMapComponent', () => {
     expect(map.invalidations).toBe(1);
     fixture.destroy();
     expect(map.destroyed).toBe(true);
+  });
+
+  it('runs left to right in every language, and names itself, its controls and clusters anew when the language changes', async () => {
+    const made: MapLabels[] = [];
+    TestBed.overrideProvider(MAP_VIEW, { useValue: { create: async (_: HTMLElement, centre: LatLng, labels: MapLabels) => (made.push(labels), map) } });
+    const { fixture } = await render([...MARKERS, { index: 4, position: { lat: 41.8, lng: -72.3 }, name: '' }]);
+    const host: HTMLElement = fixture.nativeElement;
+    const named = (labels: MapLabels) => [labels.zoomIn, labels.zoomOut, labels.closePopup, labels.cluster(12)];
+    expect([host.dir, host.getAttribute('aria-label')]).toEqual(['ltr', 'Map of the devices']);
+    expect(made.map(named)).toEqual([['Zoom in', 'Zoom out', 'Close popup', '12 devices']]);
+    expect(map.labels).toEqual([]);
+
+    await TestBed.inject(LanguageService).choose('de');
+    await fixture.whenStable();
+    expect([host.dir, host.getAttribute('aria-label')]).toEqual(['ltr', 'Karte der Geräte']);
+    expect(map.labels.map(named)).toEqual([['Vergrößern', 'Verkleinern', 'Infofenster schließen', '12 Geräte']]);
+    expect(map.markerLists.at(-1)?.map((marker) => marker.label)).toEqual([undefined, undefined, 'Unbenanntes Gerät 5']);
+    ['lang', 'dir'].forEach((name) => document.documentElement.removeAttribute(name));
   });
 });

@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, effect, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { displayText } from '../../../text/display-text';
+import { LanguageService } from '../../../text/language.service';
+import { localDecimal } from '../../../text/local-decimal';
 import { MAP_CONFIG } from './map-config';
-import { type LatLng, MAP_VIEW, type MapHandle } from './map-view';
+import { type LatLng, MAP_VIEW, type MapHandle, type MapLabels } from './map-view';
 
 /** A device marker: where it stands, its name, and its panel's index for the tap. */
 export interface DeviceMarker {
@@ -21,8 +23,10 @@ const USER_CIRCLE_METRES = 4000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
   styleUrl: './dashboard-map.component.scss',
-  // The map takes the keyboard focus (its arrow keys pan it), so it needs a name of its own.
-  host: { role: 'region', 'aria-label': 'Map of the devices' },
+  // The map takes the keyboard focus (its arrow keys pan it), so it needs a name of its own. A map
+  // runs left to right in every language: its controls keep their corners and its panes their places;
+  // the information windows' texts take their own direction.
+  host: { role: 'region', '[attr.aria-label]': 'label()', dir: 'ltr' },
 })
 export class DashboardMapComponent {
   readonly centre = input.required<LatLng>();
@@ -33,7 +37,20 @@ export class DashboardMapComponent {
   readonly markerTap = output<number>();
 
   private readonly config = inject(MAP_CONFIG);
+  private readonly language = inject(LanguageService);
   private readonly map = signal<MapHandle | undefined>(undefined);
+  protected readonly label = computed(() => this.language.text('home.map.label'));
+  private readonly labels = computed<MapLabels>(() => {
+    const { text } = this.language;
+    const locale = this.language.locale();
+    return {
+      zoomIn: text('home.map.zoomIn'),
+      zoomOut: text('home.map.zoomOut'),
+      closePopup: text('home.map.closePopup'),
+      library: text('home.map.leaflet'),
+      cluster: (count) => text('home.map.cluster', { count: localDecimal(String(count), locale) }),
+    };
+  });
   private entered = false;
 
   constructor() {
@@ -42,8 +59,10 @@ export class DashboardMapComponent {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => this.map()?.destroy());
 
+    let madeWith: MapLabels | undefined;
     afterNextRender(() => {
-      void view.create(host, this.centre()).then((map) => {
+      madeWith = untracked(this.labels);
+      void view.create(host, this.centre(), madeWith).then((map) => {
         if (destroyRef.destroyed) {
           map.destroy();
           return;
@@ -64,7 +83,7 @@ export class DashboardMapComponent {
             position,
             title: name,
             // A device without a name still needs one to be read out: its place in the list, as its card has.
-            label: name.trim() === '' ? `Unnamed device ${index + 1}` : undefined,
+            label: name.trim() === '' ? this.language.text('home.map.unnamedDevice', { number: this.language.decimal(String(index + 1)) }) : undefined,
             iconUrl: this.config.deviceIconUrl,
             info: () => windowText(name),
             onTap: () => this.markerTap.emit(index),
@@ -73,11 +92,20 @@ export class DashboardMapComponent {
       );
     });
 
+    // The map is made with the labels of its time; a change of language names its controls anew.
+    effect(() => {
+      const map = this.map();
+      const labels = this.labels();
+      if (map && labels !== madeWith) {
+        map.setLabels(labels);
+      }
+    });
+
     effect(() => {
       const user = this.user();
       this.map()?.setUserMarker(
         user && {
-          pin: { position: user, title: 'Your position', iconUrl: this.config.userIconUrl },
+          pin: { position: user, title: this.language.text('home.map.yourPosition'), iconUrl: this.config.userIconUrl },
           circle: { radiusMetres: USER_CIRCLE_METRES, fillColor: 'blue', draggable: false, editable: false },
         },
       );

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LeafletMapView } from './leaflet-map-view';
 import { MAP_CONFIG, type MapConfig } from './map-config';
-import type { LatLng, MapHandle } from './map-view';
+import type { LatLng, MapHandle, MapLabels } from './map-view';
 
 // No tile address, as the app is built by default: nothing but the map itself limits the zoom.
 // Leaflet's 3D path is off for every test (src/test-setup.ts): these read positions from left/top and
@@ -9,6 +9,7 @@ import type { LatLng, MapHandle } from './map-view';
 
 const CONFIG: MapConfig = { key: '', tileUrl: '', deviceIconUrl: 'device.svg', userIconUrl: 'blue.svg' };
 const CENTRE = { lat: 41.58, lng: -72.545812 };
+const LABELS: MapLabels = { zoomIn: 'Zoom in', zoomOut: 'Zoom out', closePopup: 'Close popup', library: 'A JavaScript library for interactive maps', cluster: (count) => `${count} devices` };
 const COLD_ROOM = { lat: 41.6, lng: -72.5 };
 const GREENHOUSE = { lat: 41.7, lng: -72.4 };
 
@@ -30,7 +31,7 @@ describe('the map on Leaflet', () => {
     Object.defineProperties(container, { clientWidth: { value: 390 }, clientHeight: { value: 300 } });
     document.body.append(container);
     TestBed.configureTestingModule({ providers: [LeafletMapView, { provide: MAP_CONFIG, useValue: CONFIG }] });
-    map = await TestBed.inject(LeafletMapView).create(container, CENTRE);
+    map = await TestBed.inject(LeafletMapView).create(container, CENTRE, LABELS);
   });
 
   afterEach(() => {
@@ -187,6 +188,27 @@ describe('the map on Leaflet', () => {
       expect(taps.map((tap) => tap.mock.calls.length)).toEqual([0, 1, 0]);
       expect(popupText()).toBe('Dock B');
     });
+  });
+
+  it("names its zoom buttons, clusters and window's close button as told, and anew at a change of language", async () => {
+    const names = () => [
+      ...[...container.querySelectorAll('.leaflet-control-zoom a')].map((button) => [button.getAttribute('aria-label'), button.getAttribute('title')]),
+      [...container.querySelectorAll('.device-cluster')].map((cluster) => cluster.getAttribute('aria-label')),
+      container.querySelector('.leaflet-popup-close-button')?.getAttribute('aria-label'),
+      container.querySelector('.leaflet-control-attribution a[href="https://leafletjs.com"]')?.getAttribute('title'),
+    ];
+    // Two devices on one spot stand in a cluster; the greenhouse's pin opens a window.
+    map.setDeviceMarkers([device(COLD_ROOM, 'Cold room'), device(COLD_ROOM, 'Cold store'), device(GREENHOUSE, 'Greenhouse')]);
+    map.fitTo([COLD_ROOM, GREENHOUSE]);
+    const greenhouse = () => container.querySelector<HTMLElement>('img.leaflet-marker-icon[title="Greenhouse"]');
+    await vi.waitFor(() => expect(greenhouse()).not.toBeNull());
+    greenhouse()!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(names()).toEqual([['Zoom in', 'Zoom in'], ['Zoom out', 'Zoom out'], ['2 devices'], 'Close popup', 'A JavaScript library for interactive maps']);
+
+    map.setLabels({ zoomIn: 'Vergrößern', zoomOut: 'Verkleinern', closePopup: 'Infofenster schließen', library: 'Eine JavaScript-Bibliothek für interaktive Karten', cluster: (count) => `${count} Geräte` });
+    expect(names()).toEqual([['Vergrößern', 'Vergrößern'], ['Verkleinern', 'Verkleinern'], ['2 Geräte'], 'Infofenster schließen', 'Eine JavaScript-Bibliothek für interaktive Karten']);
+    expect(container.querySelectorAll('.leaflet-attribution-flag')).toHaveLength(1);
+    expect(container.querySelectorAll('.leaflet-control-zoom')).toHaveLength(1);
   });
 
   it('keeps a pressed pin from taking the focus, which would pan the map under the finger', () => {

@@ -3,7 +3,7 @@ import * as L from 'leaflet';
 import { MarkerClusterGroup } from 'leaflet.markercluster';
 import { loadLeafletStylesheet } from './leaflet-stylesheet';
 import { MAP_CONFIG } from './map-config';
-import type { DeviceMarkerOptions, LatLng, MapHandle, MapView, PinOptions, UserMarkerOptions } from './map-view';
+import type { DeviceMarkerOptions, LatLng, MapHandle, MapLabels, MapView, PinOptions, UserMarkerOptions } from './map-view';
 
 const DEFAULT_ZOOM = 11;
 // The map's own limit too: without it, a fit to a single position (or to devices that all stand on one
@@ -16,6 +16,8 @@ const POPUP_ANCHOR: L.PointTuple = [1, -34];
 const DEVICE_PANE = 'devicePane';
 const CLUSTER_CLASS = 'device-cluster';
 const CLUSTER_SIZE: L.PointTuple = [40, 40];
+// Leaflet's own credit, whose link's title is in English.
+const LEAFLET_PREFIX = L.Control.Attribution.prototype.options.prefix;
 // Leaflet's own marker pane stands at this z-index.
 const MARKER_PANE_Z = 600;
 const ENTER = 'Enter';
@@ -30,13 +32,14 @@ const DeviceClusterGroup = MarkerClusterGroup as unknown as new (options: Cluste
 export class LeafletMapView implements MapView {
   private readonly config = inject(MAP_CONFIG);
 
-  async create(container: HTMLElement, centre: LatLng): Promise<MapHandle> {
+  async create(container: HTMLElement, centre: LatLng, labels: MapLabels): Promise<MapHandle> {
     await loadLeafletStylesheet(container.ownerDocument);
-    const map = L.map(container, { center: [centre.lat, centre.lng], zoom: DEFAULT_ZOOM, maxZoom: MAX_ZOOM });
+    // The zoom buttons are the handle's, which names them in the shown language.
+    const map = L.map(container, { center: [centre.lat, centre.lng], zoom: DEFAULT_ZOOM, maxZoom: MAX_ZOOM, zoomControl: false });
     if (this.config.tileUrl !== '') {
       L.tileLayer(this.config.tileUrl, { key: this.config.key, maxZoom: MAX_ZOOM } as L.TileLayerOptions).addTo(map);
     }
-    return new LeafletMapHandle(map);
+    return new LeafletMapHandle(map, labels);
   }
 }
 
@@ -53,8 +56,12 @@ class LeafletMapHandle implements MapHandle {
   private readonly deviceMarkers: L.Marker[] = [];
   private deviceOptions: readonly DeviceMarkerOptions[] = [];
   private user?: L.LayerGroup;
+  private zoom?: L.Control.Zoom;
 
-  constructor(private readonly map: L.Map) {
+  constructor(
+    private readonly map: L.Map,
+    private labels: MapLabels,
+  ) {
     this.devicePane = map.createPane(DEVICE_PANE);
     // Styled as Leaflet's marker pane (whose pins keep their size whatever the page's image rules),
     // just under it, so the user's own pin stands over the devices'.
@@ -71,7 +78,7 @@ class LeafletMapHandle implements MapHandle {
       { capture: true },
     );
     this.devicePane.addEventListener('mousedown', (event) => event.preventDefault());
-    this.deviceGroup = new DeviceClusterGroup(deviceClusters());
+    this.deviceGroup = new DeviceClusterGroup(deviceClusters((count) => this.labels.cluster(count)));
     this.deviceGroup.bindPopup((layer) => this.optionsOf(layer)?.info() as HTMLElement).addTo(map);
     // Registered after the popup's own listeners, which open the window first, and close it again on a
     // second tap of the same marker: a tap or Enter always leaves it open.
@@ -81,6 +88,18 @@ class LeafletMapHandle implements MapHandle {
         this.activate(event.propagatedFrom as L.Marker);
       }
     });
+    // Leaflet names the window's close button in English, whatever the page's language.
+    map.on('popupopen', ({ popup }) => popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', this.labels.closePopup));
+    this.addZoom();
+    this.nameLibrary();
+  }
+
+  setLabels(labels: MapLabels): void {
+    this.labels = labels;
+    this.addZoom();
+    this.nameLibrary();
+    this.deviceGroup.refreshClusters();
+    this.map.getPane('popupPane')?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', labels.closePopup);
   }
 
   setDeviceMarkers(markers: readonly DeviceMarkerOptions[]): void {
@@ -145,6 +164,23 @@ class LeafletMapHandle implements MapHandle {
     this.map.remove();
   }
 
+  /** Leaflet's credit as Leaflet writes it, its link titled in the shown language. */
+  private nameLibrary(): void {
+    if (typeof LEAFLET_PREFIX !== 'string') {
+      return;
+    }
+    const prefix = this.map.getContainer().ownerDocument.createElement('span');
+    prefix.innerHTML = LEAFLET_PREFIX;
+    prefix.querySelector('a')?.setAttribute('title', this.labels.library);
+    this.map.attributionControl?.setPrefix(prefix.innerHTML);
+  }
+
+  /** Leaflet names its zoom buttons once, as it makes them: new names take new buttons. */
+  private addZoom(): void {
+    this.zoom?.remove();
+    this.zoom = L.control.zoom({ zoomInTitle: this.labels.zoomIn, zoomOutTitle: this.labels.zoomOut }).addTo(this.map);
+  }
+
   private optionsOf(layer: L.Layer): DeviceMarkerOptions | undefined {
     return this.deviceOptions[this.deviceMarkers.indexOf(layer as L.Marker)];
   }
@@ -195,10 +231,10 @@ function standsAt(marker: L.Marker, { lat, lng }: LatLng): boolean {
  * Devices close together on the screen are drawn as one cluster: a button named by its number of devices
  * that zooms in until they part, or at the last zoom spreads them out around it.
  */
-function deviceClusters(): ClusterOptions {
+function deviceClusters(label: (count: number) => string): ClusterOptions {
   return {
     clusterPane: DEVICE_PANE,
-    clusterLabel: (cluster) => `${cluster.getChildCount()} devices`,
+    clusterLabel: (cluster) => label(cluster.getChildCount()),
     iconCreateFunction: (cluster) => L.divIcon({ html: String(cluster.getChildCount()), className: CLUSTER_CLASS, iconSize: CLUSTER_SIZE }),
     // A cluster's outline on hover is of no use on a phone, and each is one more element.
     showCoverageOnHover: false,

@@ -37,8 +37,22 @@ export interface UserMarkerOptions {
   readonly circle: CircleOptions;
 }
 
+/** The map's own words, in the shown language: its controls' names and a cluster's. */
+export interface MapLabels {
+  readonly zoomIn: string;
+  readonly zoomOut: string;
+  /** The name of the information window's close button. */
+  readonly closePopup: string;
+  /** The title of the credit to the map's library. */
+  readonly library: string;
+  /** A cluster's name, by the number of devices it holds. */
+  readonly cluster: (count: number) => string;
+}
+
 /** One map, as the map view hands it to the screen once the map is ready. */
 export interface MapHandle {
+  /** Names the map's controls and clusters anew, as after a change of language. */
+  setLabels(labels: MapLabels): void;
   /** Shows exactly these device markers, in this order, in place of the ones shown before. */
   setDeviceMarkers(markers: readonly DeviceMarkerOptions[]): void;
   /** Shows the user's position, or nothing for it. */
@@ -52,7 +66,7 @@ export interface MapHandle {
 
 /** The app's map view: draws a map into a container and reports when it is ready. */
 export interface MapView {
-  create(container: HTMLElement, centre: LatLng): Promise<MapHandle>;
+  create(container: HTMLElement, centre: LatLng, labels: MapLabels): Promise<MapHandle>;
 }
 
 export const MAP_VIEW = new InjectionToken<MapView>('map view');
