@@ -8,8 +8,11 @@ import { exportFileName } from '../src/pages/analytics/export-file-name';
 import { payloadsCsv } from '../src/pages/analytics/payloads-csv';
 import { bandLabels, countBands } from '../src/pages/stats/temperature-bands';
 import { payloadsOf } from '../src/services/payload-reply';
+import { documentTitle } from '../src/app/document-title';
+import { englishText, translateIn } from '../src/testing/texts';
 import { readFile } from 'node:fs/promises';
-import { ARTIFACTS, signIn } from './support/app';
+import { expectNoAxeViolations } from './support/axe';
+import { ARTIFACTS, DEMO_PASSWORD, DEMO_USERNAME, signIn } from './support/app';
 import { countHandledPayloadReplies, demoDevices, writePreferences } from './support/analytics';
 
 // The app's days are local days: the browser keeps the zone of the machine, as Node does here.
@@ -73,7 +76,7 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     await page.clock.runFor(50);
 
     const doughnut = visibleChart(page, 'stats');
-    const labels = bandLabels(Number(tMin), Number(tMax), unit);
+    const labels = bandLabels(Number(tMin), Number(tMax), unit, { text: englishText, decimal: (number) => number });
     const counts = countBands(payloads, Number(tMin), Number(tMax), unit);
     if (unit === 'fahrenheit') {
       // The Fahrenheit doughnut comes 2000 ms after the reply.
@@ -81,7 +84,7 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
       await expect(doughnut).toHaveAttribute('aria-label', 'Chart not drawn yet');
       await page.clock.runFor(300);
     }
-    await expect(doughnut).toHaveAttribute('aria-label', chartText(labels, counts));
+    await expect(doughnut).toHaveAttribute('aria-label', chartText(englishText, labels, counts));
     await expect(doughnut).toHaveAttribute('role', 'img');
     await page.clock.runFor(overlay);
     await overlayClosed(page);
@@ -103,6 +106,7 @@ for (const { unit, tMin, tMax, overlay } of UNITS) {
     await expect(bars).toHaveAttribute('aria-label', 'Chart not drawn yet');
     await page.clock.runFor(400);
     const dayTexts = chartText(
+      englishText,
       days.map((day) => day.date),
       values.map((value) => (value === 'NaN' ? 'no data' : value)),
     );
@@ -207,3 +211,63 @@ test('a payloads request that fails says so in the chart\'s place, and "Try agai
     await expect(page.locator('page-home app-device-card').first()).toBeVisible();
   }
 });
+
+// The browser's language is the app's when the user has not chosen one: the screens speak it, pass
+// axe in both looks, and write their charts in its direction.
+const LANGUAGES = [
+  { locale: 'de-DE', code: 'de', dir: 'ltr' },
+  { locale: 'ar', code: 'ar', dir: 'rtl' },
+] as const;
+for (const { locale, code, dir } of LANGUAGES) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`in ${locale}, ${colorScheme}`, () => {
+      test.use({ locale, colorScheme });
+
+      test('both analytics screens speak the language and axe finds nothing on them', async ({ page }) => {
+        const text = translateIn(code);
+        await page.clock.install();
+        const handledReplies = await countHandledPayloadReplies(page);
+        await page.goto('/');
+        await writePreferences(page, { unit: 'celsius', tMin: '0', tMax: '38' });
+        await page.reload();
+        // Found by their places: their names are in the language.
+        const fields = page.locator('page-login ion-input input');
+        await fields.nth(0).fill(DEMO_USERNAME);
+        await fields.nth(1).fill(DEMO_PASSWORD);
+        await page.locator('page-login ion-button.login-button').click();
+        const chartIcon = page.locator('page-home app-device-card button.chart').first();
+        await chartIcon.waitFor();
+        await page.clock.pauseAt(Date.now() + 1000);
+
+        await chartIcon.click();
+        await page.clock.runFor(100);
+        await expect.poll(handledReplies).toBe(1);
+        await overlayClosed(page);
+        await expect(page.locator('html')).toHaveAttribute('dir', dir);
+        await expect(page.locator('html')).toHaveAttribute('lang', code);
+        await expect(page).toHaveTitle(documentTitle(text, text('analytics.title'), text('analytics.views.range')));
+        const bands = bandLabels(0, 38, 'celsius', { text, decimal: (number) => number });
+        const doughnut = visibleChart(page, 'stats');
+        await expect(doughnut).toHaveAttribute('aria-label', new RegExp(`^${bands[0]}`));
+        await expect(page.locator('page-stats app-chart-card:not([hidden]) tbody th')).toHaveText(bands);
+        await page.clock.resume();
+        await expectNoAxeViolations(page, `on the range statistics in ${locale}, ${colorScheme}`);
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+        await page.locator('page-stats app-analytics-switch ion-button[fill=outline]').click();
+        await page.clock.runFor(100);
+        await expect.poll(handledReplies).toBe(2);
+        await overlayClosed(page);
+        await page.clock.runFor(1000);
+        const days = page.locator('page-bar app-chart-card:not([hidden]) tbody th');
+        await expect(days).toHaveCount(7);
+        // Today is the last day, named as the language names it.
+        const today = await page.evaluate((lang) => new Intl.DateTimeFormat(lang, { weekday: 'short' }).format(Date.now()), locale);
+        await expect(days.last()).toHaveText(today);
+        await expect(visibleChart(page, 'bar')).toHaveAttribute('aria-label', new RegExp(`^${text('bar.dataSetTitle')}`));
+        await page.clock.resume();
+        await expectNoAxeViolations(page, `on the daily maxima in ${locale}, ${colorScheme}`);
+      });
+    });
+  }
+}

@@ -2,20 +2,27 @@ import { type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import type { ChartLanguage, ChartWords } from '../pages/analytics/chart-language';
 import { CHART_LAYER, type BarChart, type ChartLayer, type DoughnutChart } from '../pages/analytics/chart-layer';
 import { FILE_SAVER } from '../pages/analytics/file-saver';
 import { NavigationService } from '../app/navigation.service';
 import { DeviceService } from '../services/device.service';
 import { MessageService } from '../services/message.service';
 import type { PreferenceKey } from '../services/preference-keys';
+import { ENGLISH, type LanguageCode, languageOf } from '../text/languages';
+import { localDecimal } from '../text/local-decimal';
 import { provideMemoryPreferences, seedPreferences } from './preference-store.testing';
+import { translateIn } from './texts';
 
-/** One chart the screen asked for, with the fake clock's time when it did. */
+/** One chart the screen asked for, with the fake clock's time when it did; its texts are the latest it was given. */
 export interface DrawnRecord {
   readonly kind: 'doughnut' | 'bar';
   readonly canvas: HTMLCanvasElement;
-  readonly chart: DoughnutChart | BarChart;
+  chart: DoughnutChart | BarChart;
+  language: ChartLanguage;
   readonly at: number;
+  /** How often it was relabelled in place. */
+  relabelled: number;
   destroyed: boolean;
 }
 
@@ -34,14 +41,17 @@ export function analyticsFakes() {
     saver: { save: vi.fn(async (fileName: string, text: string) => void saved.push({ fileName, text })) },
     messages: { toast: vi.fn(async () => undefined) },
   };
-  const record = (kind: DrawnRecord['kind'], canvas: HTMLCanvasElement, chart: DoughnutChart | BarChart) => {
-    const drawn: DrawnRecord = { kind, canvas, chart, at: Date.now(), destroyed: false };
+  const record = (kind: DrawnRecord['kind'], canvas: HTMLCanvasElement, chart: DoughnutChart | BarChart, language: ChartLanguage) => {
+    const drawn: DrawnRecord = { kind, canvas, chart, language, at: Date.now(), relabelled: 0, destroyed: false };
     fakes.drawn.push(drawn);
-    return { destroy: () => (drawn.destroyed = true) };
+    return {
+      relabel: (next: DoughnutChart | BarChart, nextLanguage: ChartLanguage) => Object.assign(drawn, { chart: next, language: nextLanguage, relabelled: drawn.relabelled + 1 }),
+      destroy: () => (drawn.destroyed = true),
+    };
   };
   const charts: ChartLayer = {
-    doughnut: (canvas, chart) => record('doughnut', canvas, chart),
-    bar: (canvas, chart) => record('bar', canvas, chart),
+    doughnut: (canvas, chart, language) => record('doughnut', canvas, chart, language),
+    bar: (canvas, chart, language) => record('bar', canvas, chart, language),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -106,4 +116,10 @@ export function createScreen<T>(screen: Type<T>, entries: Partial<Record<Prefere
 export function valuesTable(canvas: HTMLCanvasElement): string[][] {
   const rows = canvas.parentElement?.querySelectorAll('app-chart-values tr') ?? [];
   return [...rows].map((row) => [...row.children].map((cell) => cell.textContent?.trim() ?? ''));
+}
+
+/** A language's chart words as the screens have them, without the app: English numbers stay as they are. */
+export function chartWordsIn(code: LanguageCode): ChartWords {
+  const { locale } = languageOf(code);
+  return { text: translateIn(code), decimal: (number) => (code === ENGLISH ? number : localDecimal(number, locale)) };
 }

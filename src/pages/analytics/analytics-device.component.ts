@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TextPipe } from '../../text/text.pipe';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { deviceLabel } from './device-label';
 
@@ -9,8 +10,9 @@ import { deviceLabel } from './device-label';
 @Component({
   selector: 'app-analytics-device',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TextPipe],
   template: `@if (label) {
-    <p>Device: <span class="device" dir="auto">{{ label }}</span></p>
+    <p>{{ 'analytics.device' | text }} <span class="device" dir="auto">{{ label }}</span></p>
   }`,
   // A long name or an identifier without blanks breaks anywhere rather than widen the screen.
   styles: `

@@ -12,14 +12,21 @@ describe('AnalyticsScreenService once its screen has gone', () => {
     const heard = vi.fn();
     const canvas = document.createElement('canvas');
     screen.requestPayloads('70B3D57ED0001A2B', heard);
-    screen.after(1000, () => screen.draw((layer) => layer.bar(canvas, { labels: [], values: [], dataSetTitle: '', valueAxisTitle: '', categoryAxisTitle: '' })));
+    screen.after(1000, () => screen.draw(
+        () => ({ labels: [], values: [], dataSetTitle: '', valueAxisTitle: '', categoryAxisTitle: '' }),
+        (layer, chart, language) => layer.bar(canvas, chart, language),
+      ),
+    );
     expect(fakes.reply.observed).toBe(true);
     screenInjector.destroy();
     // Unsubscribed, the request is cancelled at the worker that carries it: aborted, or never sent.
     expect(fakes.reply.observed).toBe(false);
     fakes.reply.next({ Payloads: [] });
     vi.advanceTimersByTime(5000);
-    screen.draw((layer) => layer.doughnut(canvas, { labels: ['a'], counts: [1] }));
+    screen.draw(
+      () => ({ labels: ['a'], counts: [1] }),
+      (layer, chart, language) => layer.doughnut(canvas, chart, language),
+    );
     expect([heard.mock.calls, fakes.drawn, screen.drawnChart]).toEqual([[], [], undefined]);
   });
 });

@@ -1,9 +1,11 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular';
 import { DeviceService } from '../../services/device.service';
 import { payloadWindowStart } from '../../services/payload-window';
 import { payloadsOf } from '../../services/payload-reply';
+import { LanguageService } from '../../text/language.service';
+import { type ChartLanguage, chartLanguageOf } from './chart-language';
 import { CHART_LAYER, type ChartLayer, type DrawnChart } from './chart-layer';
 
 /**
@@ -16,9 +18,12 @@ export class AnalyticsScreenService {
   private readonly devices = inject(DeviceService);
   private readonly loadings = inject(LoadingController);
   private readonly charts = inject(CHART_LAYER);
+  private readonly language = inject(LanguageService);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly destroyRef = inject(DestroyRef);
   private chart?: DrawnChart;
+  /** The chart on screen, what gives its texts in the language shown, and the texts it shows now. */
+  private readonly labelled = signal<{ readonly texts: () => unknown; readonly chart: DrawnChart; shows: unknown } | undefined>(undefined);
   private readonly fetched = signal<readonly unknown[] | undefined>(undefined);
   private requestedFor = '';
   private onReply?: (payloads: readonly unknown[]) => void;
@@ -31,6 +36,18 @@ export class AnalyticsScreenService {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.leave());
+    effect(() => {
+      const labelled = this.labelled();
+      if (!labelled) {
+        return;
+      }
+      const texts = labelled.texts();
+      const language = chartLanguageOf(this.language);
+      if (texts !== labelled.shows) {
+        labelled.shows = texts;
+        untracked(() => labelled.chart.relabel(texts, language));
+      }
+    });
   }
 
   /**
@@ -39,7 +56,7 @@ export class AnalyticsScreenService {
    * overlay's entry animation, and close it late.)
    */
   showLoading(duration: number): void {
-    const shown = this.loadings.create({ message: 'Loading Please Wait....' }).then(async (overlay) => {
+    const shown = this.loadings.create({ message: this.language.text('analytics.loading') }).then(async (overlay) => {
       await overlay.present();
       return overlay;
     });
@@ -91,13 +108,20 @@ export class AnalyticsScreenService {
     return this.chart;
   }
 
-  /** Draws the screen's chart, in place of any earlier one; nothing once the screen has gone. */
-  draw(draw: (layer: ChartLayer) => DrawnChart): void {
+  /**
+   * Draws the screen's chart, in place of any earlier one; nothing once the screen has gone. `texts`
+   * gives the chart in the language shown (a `computed`): when the language changes while the chart
+   * is on screen, the chart is relabelled in place.
+   */
+  draw<T>(texts: () => T, draw: (layer: ChartLayer, chart: T, language: ChartLanguage) => DrawnChart<T>): void {
     if (this.destroyRef.destroyed) {
       return;
     }
     this.chart?.destroy();
-    this.chart = draw(this.charts);
+    const shows = untracked(texts);
+    const chart = draw(this.charts, shows, untracked(() => chartLanguageOf(this.language)));
+    this.chart = chart;
+    this.labelled.set({ texts, chart, shows });
   }
 
   private leave(): void {
@@ -105,5 +129,6 @@ export class AnalyticsScreenService {
     this.timers.clear();
     this.chart?.destroy();
     this.chart = undefined;
+    this.labelled.set(undefined);
   }
 }

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { ChartLanguage } from './chart-language';
 import { chartJsLayer } from './chartjs-layer';
 
 /** A doughnut of counts, one segment per label. */
@@ -17,14 +18,16 @@ export interface BarChart {
 }
 
 /** A chart on screen; destroyed with its screen. */
-export interface DrawnChart {
+export interface DrawnChart<T = unknown> {
+  /** Shows the chart's texts anew after a change of language, in place, without drawing it from the start. */
+  relabel(chart: T, language: ChartLanguage): void;
   destroy(): void;
 }
 
-/** Draws the analytics charts into a canvas of their screen. */
+/** Draws the analytics charts into a canvas of their screen, in the language shown. */
 export interface ChartLayer {
-  doughnut(canvas: HTMLCanvasElement, chart: DoughnutChart): DrawnChart;
-  bar(canvas: HTMLCanvasElement, chart: BarChart): DrawnChart;
+  doughnut(canvas: HTMLCanvasElement, chart: DoughnutChart, language: ChartLanguage): DrawnChart<DoughnutChart>;
+  bar(canvas: HTMLCanvasElement, chart: BarChart, language: ChartLanguage): DrawnChart<BarChart>;
 }
 
 /** Only the analytics screens use it, so the chart library loads with their chunks and not at start. */

@@ -1,5 +1,6 @@
 import { ArcElement, BarController, BarElement, CategoryScale, Chart, DoughnutController, Legend, LinearScale, Tooltip } from 'chart.js';
-import type { ChartLayer } from './chart-layer';
+import type { ChartLanguage } from './chart-language';
+import type { BarChart, ChartLayer } from './chart-layer';
 
 // Only what the two charts use, so the rest of Chart.js is left out of the build.
 Chart.register(DoughnutController, ArcElement, BarController, BarElement, CategoryScale, LinearScale, Legend, Tooltip);
@@ -35,10 +36,35 @@ function barValue(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/**
+ * The options every chart takes from the language: the numbers of tooltips and axes in its form, and
+ * right to left the legend and tooltips read from the right.
+ */
+function languageOptions({ locale, rtl }: ChartLanguage) {
+  const textDirection = rtl ? 'rtl' : 'ltr';
+  return { locale, plugins: { legend: { rtl, textDirection }, tooltip: { rtl, textDirection } } };
+}
+
+// Chart.js makes room beside the axis for the slanted label of the first day only where that day
+// stands at the left: with the days reversed, today's label at the left would be cut off without this.
+const REVERSED_LABEL_ROOM = 40;
+
+/** Right to left, the days run from the right and the value axis stands at the right. */
+function barOptions({ valueAxisTitle, categoryAxisTitle }: BarChart, language: ChartLanguage) {
+  return {
+    ...languageOptions(language),
+    layout: { padding: { left: language.rtl ? REVERSED_LABEL_ROOM : 0 } },
+    scales: {
+      y: { beginAtZero: true, position: language.rtl ? ('right' as const) : ('left' as const), title: { display: true, text: valueAxisTitle } },
+      x: { reverse: language.rtl, title: { display: true, text: categoryAxisTitle } },
+    },
+  };
+}
+
 export const chartJsLayer: ChartLayer = {
-  doughnut: (canvas, { labels, counts }) => {
+  doughnut: (canvas, { labels, counts }, language) => {
     useSchemeColours();
-    return new Chart(canvas, {
+    const chart = new Chart(canvas, {
       type: 'doughnut',
       data: {
         labels: [...labels],
@@ -50,11 +76,21 @@ export const chartJsLayer: ChartLayer = {
           },
         ],
       },
+      options: languageOptions(language),
     });
+    return {
+      relabel: (next, nextLanguage) => {
+        chart.data.labels = [...next.labels];
+        chart.options = languageOptions(nextLanguage);
+        chart.update();
+      },
+      destroy: () => chart.destroy(),
+    };
   },
-  bar: (canvas, { labels, values, dataSetTitle, valueAxisTitle, categoryAxisTitle }) => {
+  bar: (canvas, drawn, language) => {
     useSchemeColours();
-    return new Chart(canvas, {
+    const { labels, values, dataSetTitle } = drawn;
+    const chart = new Chart(canvas, {
       type: 'bar',
       data: {
         labels: [...labels],
@@ -68,12 +104,16 @@ export const chartJsLayer: ChartLayer = {
           },
         ],
       },
-      options: {
-        scales: {
-          y: { beginAtZero: true, title: { display: true, text: valueAxisTitle } },
-          x: { title: { display: true, text: categoryAxisTitle } },
-        },
-      },
+      options: barOptions(drawn, language),
     });
+    return {
+      relabel: (next, nextLanguage) => {
+        chart.data.labels = [...next.labels];
+        chart.data.datasets[0].label = next.dataSetTitle;
+        chart.options = barOptions(next, nextLanguage);
+        chart.update();
+      },
+      destroy: () => chart.destroy(),
+    };
   },
 };

@@ -5,6 +5,7 @@ import { StatsPage } from '../stats/stats.page';
 import type { PreferenceKey } from '../../services/preference-keys';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { createScreen, useAnalyticsFakes } from '../../testing/analytics.testing';
+import { LanguageService } from '../../text/language.service';
 
 const REPLY = {
   Payloads: [
@@ -127,6 +128,28 @@ for (const [name, screen] of [
       expect(fakes.saver.save).toHaveBeenCalledTimes(1);
       expect(fakes.messages.toast).toHaveBeenCalledWith({ message: 'The CSV file could not be saved.', duration: 3000, position: 'bottom' });
       expect(button.disabled).toBe(false);
+    });
+
+    it('says it all in the language chosen while the screen is open; the file stays as it is', async () => {
+      fakes.saver.save.mockRejectedValueOnce(new Error('No space left'));
+      const fixture = create();
+      await answer(fixture);
+      await TestBed.inject(LanguageService).choose('de');
+      fixture.detectChanges();
+      const shown = (selector: string) => (fixture.nativeElement.querySelector(selector) as HTMLElement).textContent?.trim();
+      const history = fixture.nativeElement.querySelector('app-history-button ion-button') as HTMLElement;
+      expect([shown('app-analytics-device'), shown('app-export-csv ion-button'), shown('app-history-button ion-button'), history.getAttribute('aria-label')]).toEqual([
+        'Gerät: Cold Room A',
+        'CSV exportieren',
+        'Verlauf',
+        'Verlauf für Cold Room A',
+      ]);
+      exportButton(fixture).click();
+      await settle(fixture);
+      expect(fakes.messages.toast).toHaveBeenCalledWith({ message: 'Die CSV-Datei konnte nicht gespeichert werden.', duration: 3000, position: 'bottom' });
+      exportButton(fixture).click();
+      await settle(fixture);
+      expect(fakes.saved).toEqual([{ fileName: 'brivel-70B3D57ED0001A2B-2026-03-10.csv', text: CELSIUS_CSV }]);
     });
   });
 }

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular';
+import { TextPipe } from '../../text/text.pipe';
 import { MessageService } from '../../services/message.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { LanguageService } from '../../text/language.service';
 import { AnalyticsScreenService } from './analytics-screen.service';
 import { chartUnitOf } from './chart-unit';
 import { exportFileName } from './export-file-name';
@@ -15,8 +17,8 @@ import { payloadsCsv } from './payloads-csv';
 @Component({
   selector: 'app-export-csv',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
-  template: `<ion-button fill="outline" [disabled]="screen.payloads() === undefined || saving()" (click)="exportCsv()">Export CSV</ion-button>`,
+  imports: [IonButton, TextPipe],
+  template: `<ion-button fill="outline" [disabled]="screen.payloads() === undefined || saving()" (click)="exportCsv()">{{ 'analytics.exportCsv' | text }}</ion-button>`,
   styles: ':host { display: flex; justify-content: center; }',
 })
 export class ExportCsvComponent {
@@ -24,6 +26,7 @@ export class ExportCsvComponent {
   private readonly store = inject(PreferenceStoreService);
   private readonly saver = inject(FILE_SAVER);
   private readonly messages = inject(MessageService);
+  private readonly language = inject(LanguageService);
   protected readonly saving = signal(false);
 
   async exportCsv(): Promise<void> {
@@ -38,7 +41,7 @@ export class ExportCsvComponent {
       await this.saver.save(exportFileName(this.screen.deviceId, new Date()), csv);
     } catch {
       console.log('The CSV file could not be saved');
-      void this.messages.toast({ message: 'The CSV file could not be saved.', duration: 3000, position: 'bottom' });
+      void this.messages.toast({ message: this.language.text('analytics.exportFailed'), duration: 3000, position: 'bottom' });
     } finally {
       this.saving.set(false);
     }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular';
+import { TextPipe } from '../../text/text.pipe';
 import { NavigationService } from '../../app/navigation.service';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { deviceLabel } from './device-label';
@@ -8,8 +9,8 @@ import { deviceLabel } from './device-label';
 @Component({
   selector: 'app-history-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
-  template: `<ion-button fill="outline" [attr.aria-label]="'History for ' + device" (click)="openHistory()">History</ion-button>`,
+  imports: [IonButton, TextPipe],
+  template: `<ion-button fill="outline" [attr.aria-label]="'analytics.historyFor' | text: { device }" (click)="openHistory()">{{ 'analytics.history' | text }}</ion-button>`,
   styles: ':host { display: flex; justify-content: center; }',
 })
 export class HistoryButtonComponent {

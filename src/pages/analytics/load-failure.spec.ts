@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { DeviceService } from '../../services/device.service';
 import { createScreen, useAnalyticsFakes } from '../../testing/analytics.testing';
+import { LanguageService } from '../../text/language.service';
 import { BarPage } from '../bar/bar.page';
 import { StatsPage } from '../stats/stats.page';
 
@@ -60,6 +61,18 @@ describe('an analytics screen whose payloads request fails', () => {
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('app-load-failure [role="alert"]')).toBeNull();
       expect(fakes.drawn).toHaveLength(1);
+    });
+
+    it(`${screenName}: says it in the language chosen meanwhile`, async () => {
+      const fixture = createScreen(screen, { unit: 'celsius', tMin: '0', tMax: '38', machineId: 'A1B2' });
+      fakes.reply.error(failures[0][1]);
+      await TestBed.inject(LanguageService).choose('fr');
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect([element.querySelector('app-load-failure [role="alert"]')?.textContent, element.querySelector('app-load-failure ion-button')?.textContent?.trim()]).toEqual([
+        'Les relevés n’ont pas pu être chargés.',
+        'Réessayer',
+      ]);
     });
   }
 });

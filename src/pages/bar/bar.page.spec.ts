@@ -1,7 +1,8 @@
-import type { ComponentFixture } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { BarChart } from '../analytics/chart-layer';
 import { payloadWindowStart } from '../../services/payload-window';
 import { createScreen, useAnalyticsFakes, valuesTable } from '../../testing/analytics.testing';
+import { LanguageService } from '../../text/language.service';
 import { BarPage } from './bar.page';
 
 const START = new Date(2026, 2, 10, 9, 30);
@@ -142,6 +143,43 @@ describe('BarPage', () => {
       fakes.reply.next({ Devices: [] });
       vi.advanceTimersByTime(5000);
       expect((fakes.drawn[0].chart as BarChart).values).toEqual(Array(7).fill('NaN'));
+    });
+  });
+
+  describe('a change of language while the chart is shown', () => {
+    it('relabels the chart in place: week days, titles and values in the new language, the days running right to left in Arabic', async () => {
+      const fixture = create('celsius');
+      fakes.reply.next(REPLY);
+      vi.advanceTimersByTime(5000);
+      fixture.detectChanges();
+      const language = TestBed.inject(LanguageService);
+      await language.choose('de');
+      fixture.detectChanges();
+      const [drawn] = fakes.drawn;
+      expect([fakes.drawn.length, drawn.relabelled, drawn.destroyed]).toEqual([1, 1, false]);
+      // 4 to 10 March 2026: Wednesday to Tuesday.
+      expect(drawn.chart).toEqual<BarChart>({
+        labels: ['Mi', 'Do', 'Fr', 'Sa', 'So', 'Mo', 'Di'],
+        values: CELSIUS,
+        dataSetTitle: 'Höchsttemperatur',
+        valueAxisTitle: 'Temperatur in ℃',
+        categoryAxisTitle: 'Tag',
+      });
+      expect(drawn.language).toEqual({ locale: 'de-DE', rtl: false });
+      expect(canvas(fixture, 'celsius').getAttribute('aria-label')).toBe(
+        'Höchsttemperatur, Temperatur in ℃, nach Tag: Mi: 23,25; Do: -2,50; Fr: 21,13; Sa: keine Daten; So: 1,00; Mo: keine Daten; Di: 18,00',
+      );
+      expect(valuesTable(canvas(fixture, 'celsius'))[1]).toEqual(['Mi', '23,25']);
+      // The days' buckets keep their labels: only what is shown changes.
+      expect(fixture.componentInstance.myCustomPayloadData.map((day) => day.date)).toEqual(LABELS);
+
+      await language.choose('ar');
+      fixture.detectChanges();
+      expect([drawn.relabelled, drawn.language.rtl, drawn.chart.labels[0]]).toEqual([2, true, 'الأربعاء']);
+
+      await language.choose('en');
+      fixture.detectChanges();
+      expect([drawn.relabelled, drawn.chart.labels]).toEqual([3, LABELS]);
     });
   });
 

@@ -1,30 +1,34 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type Signal, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
+import { TextPipe } from '../../text/text.pipe';
 import { AnalyticsScreenService } from '../analytics/analytics-screen.service';
 import type { DrawnChart } from '../analytics/chart-layer';
 import { AnalyticsSwitchComponent } from '../analytics/analytics-switch.component';
 import { AnalyticsDeviceComponent } from '../analytics/analytics-device.component';
 import { ChartCardComponent } from '../analytics/chart-card.component';
-import { type ChartValues, ChartValuesComponent } from '../analytics/chart-values.component';
-import { NO_CHART_YET, chartText } from '../analytics/chart-text';
+import { chartWordsOf } from '../analytics/chart-language';
+import { ChartValuesComponent } from '../analytics/chart-values.component';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
 import { HistoryButtonComponent } from '../analytics/history-button.component';
 import { LoadFailureComponent } from '../analytics/load-failure.component';
-import { type ChartUnit, chartUnitOf, chartUnitText } from '../analytics/chart-unit';
+import { type ChartUnit, chartUnitOf } from '../analytics/chart-unit';
 import { NavigationService } from '../../app/navigation.service';
 import { TitleBarComponent } from '../../app/title-bar/title-bar.component';
 import { toFahrenheit } from '../../numbers/temperature-conversion';
 import { twoDecimals } from '../../numbers/two-decimals';
 import type { MyCustomPayload } from '../../model/my-custom-payload';
 import { PreferenceStoreService } from '../../services/preference-store.service';
+import { ENGLISH } from '../../text/languages';
+import { LanguageService } from '../../text/language.service';
 import { dailyMaxima } from './daily-maximum';
-import { lastSevenDays } from './week-days';
+import { type MaximumChart, maximumChart } from './maximum-chart';
+import { lastSevenDays, shownDayLabels } from './week-days';
 
 /** The highest temperature of each of the last seven local days of the chosen device. */
 @Component({
   selector: 'page-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent, TextPipe],
   providers: [AnalyticsScreenService],
   templateUrl: './bar.page.html',
 })
@@ -32,6 +36,7 @@ export class BarPage {
   private readonly store = inject(PreferenceStoreService);
   private readonly navigation = inject(NavigationService);
   private readonly screen = inject(AnalyticsScreenService);
+  private readonly language = inject(LanguageService);
   /** The payloads request failed: the cards give their place to the message. */
   protected readonly loadFailed = this.screen.loadFailed;
   private readonly barCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCentigradeCanvas');
@@ -49,8 +54,10 @@ export class BarPage {
   get barChart(): DrawnChart | undefined {
     return this.screen.drawnChart;
   }
-  readonly chartDescription = signal(NO_CHART_YET);
-  readonly chartValues = signal<ChartValues | undefined>(undefined);
+  /** The drawn bar chart in the language shown; none before. */
+  private readonly shownChart = signal<Signal<MaximumChart> | undefined>(undefined);
+  readonly chartDescription = computed(() => this.shownChart()?.().description ?? this.language.text('analytics.noChartYet'));
+  readonly chartValues = computed(() => this.shownChart()?.().values);
 
   // The days are fixed when the screen is created; the screen does not move on at midnight.
   private readonly week = lastSevenDays(new Date());
@@ -141,16 +148,14 @@ export class BarPage {
   }
 
   private drawBar(canvas: HTMLCanvasElement, unit: ChartUnit, values: readonly string[]): void {
-    const labels = this.dateStringArray;
-    const chart = { labels, values, dataSetTitle: 'Max Temperature', valueAxisTitle: `Temperature in ${chartUnitText(unit)}`, categoryAxisTitle: 'Day' };
-    this.screen.draw((layer) => layer.bar(canvas, chart));
-    // Read out with the titles drawn on the chart, which alone say what the numbers are and in what unit.
-    const shown = values.map((value) => (value === 'NaN' ? 'no data' : value));
-    this.chartDescription.set(`${chart.dataSetTitle}, ${chart.valueAxisTitle}, by ${chart.categoryAxisTitle}: ${chartText(labels, shown)}`);
-    this.chartValues.set({
-      labelHeading: chart.categoryAxisTitle,
-      valueHeading: `${chart.dataSetTitle} (${chartUnitText(unit)})`,
-      rows: labels.map((label, i) => ({ label, value: shown[i] })),
+    const shown = computed(() => {
+      const days = shownDayLabels(this.week, this.language.active() === ENGLISH, this.language.locale());
+      return maximumChart(days, values, unit, chartWordsOf(this.language));
     });
+    this.shownChart.set(shown);
+    this.screen.draw(
+      () => shown().chart,
+      (layer, chart, language) => layer.bar(canvas, chart, language),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { TEST_TIME_ZONES, inTimeZone } from '../../testing/time-zones';
-import { dayIndexOf, lastSevenDays } from './week-days';
+import { dayIndexOf, lastSevenDays, shownDayLabels } from './week-days';
 
 /** A local wall-clock time in the zone that is in force. */
 const local = (y: number, m: number, d: number, h = 12, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
@@ -64,6 +64,37 @@ describe('dayIndexOf', () => {
       // 22:30 on 12 March in New York (UTC-4 since 8 March) is 02:30 UTC on 13 March.
       const late = Date.parse('2026-03-13T02:30:00.000Z');
       expect(week.labels[dayIndexOf(late, week)]).toBe('12-2');
+    });
+  });
+});
+
+describe('shownDayLabels', () => {
+  // The week up to Tuesday 10 March 2026, which began on a Wednesday.
+  const cases: [language: string, english: boolean, locale: string, days: string[]][] = [
+    ['English', true, 'en-US', ['4-2', '5-2', '6-2', '7-2', '8-2', '9-2', '10-2']],
+    ['English on a British phone', true, 'en-GB', ['4-2', '5-2', '6-2', '7-2', '8-2', '9-2', '10-2']],
+    ['German', false, 'de-DE', ['Mi', 'Do', 'Fr', 'Sa', 'So', 'Mo', 'Di']],
+    ['French', false, 'fr-FR', ['mer.', 'jeu.', 'ven.', 'sam.', 'dim.', 'lun.', 'mar.']],
+    ['Spanish', false, 'es-ES', ['mié', 'jue', 'vie', 'sáb', 'dom', 'lun', 'mar']],
+    ['Arabic', false, 'ar', ['الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد', 'الاثنين', 'الثلاثاء']],
+  ];
+  for (const zone of TEST_TIME_ZONES) {
+    for (const [language, english, locale, days] of cases) {
+      for (const [h, min] of [
+        [0, 0],
+        [23, 59],
+      ]) {
+        it(`${zone}: in ${language} at ${h}:${min} the days read ${days.join(', ')}`, () => {
+          expect(inTimeZone(zone, () => shownDayLabels(lastSevenDays(local(2026, 3, 10, h, min)), english, locale))).toEqual(days);
+        });
+      }
+    }
+  }
+
+  it('names the days by the local calendar across a clock change', () => {
+    // Europe's clocks went forward on Sunday 29 March 2026: that day is an hour short.
+    inTimeZone('Europe/Berlin', () => {
+      expect(shownDayLabels(lastSevenDays(local(2026, 3, 31, 9)), false, 'de-DE')).toEqual(['Mi', 'Do', 'Fr', 'Sa', 'So', 'Mo', 'Di']);
     });
   });
 });

@@ -38,3 +38,16 @@ export function dayIndexOf(instant: number, week: WeekDays): number {
   }
   return index;
 }
+
+/**
+ * The seven days as the chart names them: English keeps the day labels (25-11), every other language
+ * names the day of the week in its own words, by the local calendar.
+ */
+export function shownDayLabels(week: WeekDays, english: boolean, locale: string): readonly string[] {
+  if (english) {
+    return week.labels;
+  }
+  // Made at each call, so that it names the days in the time zone in force now.
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  return week.starts.slice(0, 7).map((start) => weekday.format(start));
+}

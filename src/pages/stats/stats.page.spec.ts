@@ -3,6 +3,7 @@ import type { DoughnutChart } from '../analytics/chart-layer';
 import { PreferenceStoreService } from '../../services/preference-store.service';
 import { payloadWindowStart } from '../../services/payload-window';
 import { createScreen, useAnalyticsFakes, valuesTable } from '../../testing/analytics.testing';
+import { LanguageService } from '../../text/language.service';
 import { StatsPage } from './stats.page';
 
 const START = new Date(2026, 2, 10, 9, 30);
@@ -99,6 +100,39 @@ describe('StatsPage', () => {
       vi.advanceTimersByTime(2000);
       expect(fakes.drawn[0].chart).toEqual({ labels: ['<=0°F', '>0°F & <38°F', '>=38°F'], counts: [0, 1, 3] });
       expect(page.doughnutChart).toBeDefined();
+    });
+  });
+
+  describe('a change of language while the doughnut is shown', () => {
+    it('relabels the chart in place and says everything in the new language, without drawing it again', async () => {
+      const fixture = create('celsius', { tMin: '2.5' });
+      fakes.reply.next(REPLY);
+      fixture.detectChanges();
+      await TestBed.inject(LanguageService).choose('de');
+      fixture.detectChanges();
+      const [drawn] = fakes.drawn;
+      expect(fakes.drawn).toHaveLength(1);
+      expect([drawn.relabelled, drawn.destroyed]).toEqual([1, false]);
+      expect(drawn.chart).toEqual({ labels: ['≤ 2,5 ℃', '> 2,5 ℃ und < 38 ℃', '≥ 38 ℃'], counts: [1, 2, 1] });
+      expect(drawn.language).toEqual({ locale: 'de-DE', rtl: false });
+      expect(drawn.canvas.getAttribute('aria-label')).toBe('≤ 2,5 ℃: 1; > 2,5 ℃ und < 38 ℃: 2; ≥ 38 ℃: 1');
+      expect(valuesTable(drawn.canvas)[0]).toEqual(['Bereich', 'Messwerte']);
+      expect(fixture.nativeElement.querySelectorAll('app-chart-card p')[0].textContent).toContain('Höchst- und Mindestwerten');
+      const buttons = [...fixture.nativeElement.querySelectorAll('app-analytics-switch ion-button')].map((b: HTMLElement) => b.textContent?.trim());
+      expect(buttons).toEqual(['Temperatur\u00ADbereiche', 'Tages\u00ADhöchstwerte']);
+
+      await TestBed.inject(LanguageService).choose('ar');
+      fixture.detectChanges();
+      expect([drawn.relabelled, drawn.language.rtl]).toEqual([2, true]);
+      expect(drawn.canvas.getAttribute('aria-label')?.split('؛ ')).toHaveLength(3);
+    });
+
+    it('before the chart is drawn, draws it in the language chosen meanwhile', async () => {
+      const fixture = create('celsius');
+      await TestBed.inject(LanguageService).choose('es');
+      fakes.reply.next(REPLY);
+      fixture.detectChanges();
+      expect(fakes.drawn.map((drawn) => [drawn.chart.labels[0], drawn.language.locale, drawn.relabelled])).toEqual([['≤ 0 ℃', 'es-ES', 0]]);
     });
   });
 

@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type Signal, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
+import { TextPipe } from '../../text/text.pipe';
 import { AnalyticsScreenService } from '../analytics/analytics-screen.service';
 import type { DrawnChart } from '../analytics/chart-layer';
 import { AnalyticsSwitchComponent } from '../analytics/analytics-switch.component';
 import { AnalyticsDeviceComponent } from '../analytics/analytics-device.component';
 import { ChartCardComponent } from '../analytics/chart-card.component';
-import { type ChartValues, ChartValuesComponent } from '../analytics/chart-values.component';
-import { NO_CHART_YET, chartText } from '../analytics/chart-text';
+import { chartWordsOf } from '../analytics/chart-language';
+import { ChartValuesComponent } from '../analytics/chart-values.component';
 import { ExportCsvComponent } from '../analytics/export-csv.component';
 import { HistoryButtonComponent } from '../analytics/history-button.component';
 import { LoadFailureComponent } from '../analytics/load-failure.component';
@@ -17,13 +18,15 @@ import { parseDecimal } from '../../numbers/decimal';
 import { AlertLogService } from '../../services/alerts/alert-log.service';
 import { effectiveLimits } from '../../services/alerts/effective-limits';
 import { PreferenceStoreService } from '../../services/preference-store.service';
-import { type BandCounts, bandLabels, countBands } from './temperature-bands';
+import { LanguageService } from '../../text/language.service';
+import { type RangeChart, rangeChart } from './range-chart';
+import { type BandCounts, countBands } from './temperature-bands';
 
 /** How many of the last seven days' readings of the chosen device lay below, within and above the limits. */
 @Component({
   selector: 'page-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent],
+  imports: [IonHeader, IonContent, TitleBarComponent, AnalyticsDeviceComponent, AnalyticsSwitchComponent, ExportCsvComponent, HistoryButtonComponent, ChartCardComponent, ChartValuesComponent, LoadFailureComponent, TextPipe],
   providers: [AnalyticsScreenService],
   templateUrl: './stats.page.html',
 })
@@ -31,6 +34,7 @@ export class StatsPage {
   private readonly store = inject(PreferenceStoreService);
   private readonly navigation = inject(NavigationService);
   private readonly screen = inject(AnalyticsScreenService);
+  private readonly language = inject(LanguageService);
   /** The payloads request failed: the cards give their place to the message. */
   protected readonly loadFailed = this.screen.loadFailed;
   private readonly doughnutCentigradeCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('doughnutCentigradeCanvas');
@@ -55,8 +59,10 @@ export class StatsPage {
   get doughnutChart(): DrawnChart | undefined {
     return this.screen.drawnChart;
   }
-  readonly chartDescription = signal(NO_CHART_YET);
-  readonly chartValues = signal<ChartValues | undefined>(undefined);
+  /** The drawn doughnut in the language shown; none before. */
+  private readonly shownChart = signal<Signal<RangeChart> | undefined>(undefined);
+  readonly chartDescription = computed(() => this.shownChart()?.().description ?? this.language.text('analytics.noChartYet'));
+  readonly chartValues = computed(() => this.shownChart()?.().values);
 
   constructor() {
     const macId = this.store.get('machineId');
@@ -120,9 +126,12 @@ export class StatsPage {
   }
 
   private drawDoughnut(canvas: HTMLCanvasElement, unit: ChartUnit, counts: BandCounts): void {
-    const labels = bandLabels(this.tmin, this.tmax, unit);
-    this.screen.draw((layer) => layer.doughnut(canvas, { labels, counts }));
-    this.chartDescription.set(chartText(labels, counts));
-    this.chartValues.set({ labelHeading: 'Range', valueHeading: 'Readings', rows: labels.map((label, i) => ({ label, value: counts[i] })) });
+    const { tmin, tmax } = this;
+    const shown = computed(() => rangeChart(tmin, tmax, unit, counts, chartWordsOf(this.language)));
+    this.shownChart.set(shown);
+    this.screen.draw(
+      () => shown().chart,
+      (layer, chart, language) => layer.doughnut(canvas, chart, language),
+    );
   }
 }

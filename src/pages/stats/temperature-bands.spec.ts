@@ -1,3 +1,4 @@
+import { chartWordsIn } from '../../testing/analytics.testing';
 import { bandLabels, bandOf, countBands } from './temperature-bands';
 
 const reading = (temperature: unknown) => ({ Time: '2026-03-01T12:00:00.000Z', Data: { temperature } });
@@ -81,11 +82,11 @@ describe('bandLabels', () => {
   ];
   for (const [tmin, tmax, unit, labels] of cases) {
     it(`labels ${tmin} and ${tmax} in ${unit}`, () => {
-      expect(bandLabels(tmin, tmax, unit)).toEqual(labels);
+      expect(bandLabels(tmin, tmax, unit, chartWordsIn('en'))).toEqual(labels);
     });
   }
 
   it('writes Celsius with the single character U+2103', () => {
-    expect(bandLabels(0, 38, 'celsius')[0]).toBe('<=0\u2103');
+    expect(bandLabels(0, 38, 'celsius', chartWordsIn('en'))[0]).toBe('<=0\u2103');
   });
 });

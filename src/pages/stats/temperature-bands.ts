@@ -1,3 +1,4 @@
+import type { ChartWords } from '../analytics/chart-language';
 import { type ChartUnit, chartUnitText } from '../analytics/chart-unit';
 import { numberText } from '../../numbers/decimal';
 import { toFahrenheit } from '../../numbers/temperature-conversion';
@@ -33,10 +34,8 @@ export function countBands(payloads: readonly unknown[], tmin: number, tmax: num
   return counts;
 }
 
-/** The segment labels, from the limits' text form (NaN included). */
-export function bandLabels(tmin: number, tmax: number, unit: ChartUnit): [string, string, string] {
-  const u = chartUnitText(unit);
-  const low = numberText(tmin);
-  const high = numberText(tmax);
-  return [`<=${low}${u}`, `>${low}${u} & <${high}${u}`, `>=${high}${u}`];
+/** The segment labels, from the limits' text form (NaN included) in the language's form of a number. */
+export function bandLabels(tmin: number, tmax: number, unit: ChartUnit, { text, decimal }: ChartWords): [string, string, string] {
+  const limits = { low: decimal(numberText(tmin)), high: decimal(numberText(tmax)), unit: chartUnitText(unit) };
+  return [text('stats.bands.atOrBelow', limits), text('stats.bands.between', limits), text('stats.bands.atOrAbove', limits)];
 }
