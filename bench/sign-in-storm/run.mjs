@@ -9,6 +9,8 @@ import { startService } from '../support/service.mjs';
 const RESULTS = 'bench/results/sign-in-storm';
 const port = isMainThread ? Number(process.argv[2] ?? 8398) : workerData.port;
 const PHASE_MS = 5000;
+// Idle and storm phases take turns, so that a passing hiccup of a shared machine falls on both alike.
+const ROUNDS = 3;
 const READER_LOOPS = 4;
 const STORM_LOOPS = 20;
 const SCRIPT = 'export const greeting = "hello";\n'.repeat(1500);
@@ -94,10 +96,20 @@ async function measure() {
     const signIn = await send({ method: 'POST', path: '/v1/login', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo@brivel.example', password: 'brivel-demo' }) });
     const { token } = JSON.parse(signIn.body);
     await phase(token, false);
-    const idle = await phase(token, false);
-    await sleep(500);
-    const stormy = await phase(token, true);
-    const row = (name, values) => `| ${name} | ${(values.length / (PHASE_MS / 1000)).toFixed(0)} | ${percentile(values, 50).toFixed(1)} ms | ${percentile(values, 99).toFixed(1)} ms |`;
+    const idle = { files: [], devices: [] };
+    const stormy = { files: [], devices: [], counts: {} };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const quiet = await phase(token, false);
+      await sleep(500);
+      const loud = await phase(token, true);
+      await sleep(500);
+      idle.files.push(...quiet.files);
+      idle.devices.push(...quiet.devices);
+      stormy.files.push(...loud.files);
+      stormy.devices.push(...loud.devices);
+      for (const [status, count] of Object.entries(loud.counts)) stormy.counts[status] = (stormy.counts[status] ?? 0) + count;
+    }
+    const row = (name, values) => `| ${name} | ${(values.length / ((ROUNDS * PHASE_MS) / 1000)).toFixed(0)} | ${percentile(values, 50).toFixed(1)} ms | ${percentile(values, 99).toFixed(1)} ms |`;
     console.log('| Requests | per second | p50 | p99 |');
     console.log('|---|---:|---:|---:|');
     console.log(row('/main.js, idle', idle.files));

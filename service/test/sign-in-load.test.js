@@ -63,6 +63,21 @@ describe('password hashing under a sign-in storm', () => {
     assert.equal((await loginFrom(app, strangers[2], wrong)).statusCode, 429);
   });
 
+  it('refuses before the body is read: while the queue is full, a sign-in that could not even be parsed gets 503', async (t) => {
+    const { app } = await startApp(t, { hashing: { concurrency: 1, maxWaiting: 1 } });
+    const unreadable = () =>
+      app.inject({ method: 'POST', url: '/v1/login', headers: { 'content-type': 'application/json' }, payload: '{"username":', remoteAddress: strangers[3] });
+    let hashed = false;
+    const queued = Promise.all([loginFrom(app, strangers[0], wrong), loginFrom(app, strangers[1], wrong)]).then(() => (hashed = true));
+    // Until both are in the queue an unreadable body is refused as unreadable; from then on as busy.
+    let reply;
+    do reply = await unreadable();
+    while (reply.statusCode === 400 && !hashed);
+    assert.equal(reply.statusCode, 503);
+    assert.deepEqual(reply.json(), { error: 'Service busy, try again shortly' });
+    await queued;
+  });
+
   it("leaves the app's files to threads of their own while hashes wait", async (t) => {
     const { app } = await startApp(t, { wwwDir: wwwWith(t, { 'index.html': '<!doctype html>', 'main.js': 'console.log(1);' }), accountSlowdown: { freeFailures: 100 } });
     let settled = 0;

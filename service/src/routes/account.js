@@ -25,6 +25,12 @@ const TOO_MANY_LOGINS = 'Too many login attempts';
 // Reset requests an account keeps on record; older ones are dropped as new ones come.
 const MAX_RESET_REQUESTS_PER_ACCOUNT = 20;
 
+const BUSY = { error: 'Service busy, try again shortly' };
+
+function refuseBusy(reply) {
+  return reply.code(503).header('retry-after', 1).send(BUSY);
+}
+
 function refuseTooMany(reply, waitMs, error) {
   return reply.code(429).header('retry-after', Math.max(1, Math.ceil(waitMs / 1000))).send({ error });
 }
@@ -44,6 +50,11 @@ export async function accountRoutes(app, { accounts, tokens, limits, signInAddre
     schema: { body: LOGIN_BODY },
     // A body that fails the check cannot name an account: the app knows only this one refusal for it.
     errorHandler: refusingInvalid(401, 'Invalid login attempt'),
+    // A storm of sign-ins meets this first: refused before its body is read, parsed or checked, so
+    // that refusing costs the other routes as little as can be.
+    onRequest: async (request, reply) => {
+      if (hashing.isFull()) return refuseBusy(reply);
+    },
     // Every sign-in costs a hash and a successful one a session: one address gets only so many, whatever they give.
     config: {
       rateLimit: {
@@ -55,8 +66,8 @@ export async function accountRoutes(app, { accounts, tokens, limits, signInAddre
     },
   };
   app.post('/login', loginOptions, async (request, reply) => {
-    // Refused before anything else is looked up: a storm of sign-ins meets this first.
-    if (hashing.isFull()) return reply.code(503).header('retry-after', 1).send({ error: 'Service busy, try again shortly' });
+    // The queue may have filled while the body came in; still refused before anything is looked up.
+    if (hashing.isFull()) return refuseBusy(reply);
     const { username, password } = request.body;
     const clientKey = clientKeyOf(request);
     const userKey = username.toLowerCase();
