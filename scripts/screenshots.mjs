@@ -58,6 +58,8 @@ try {
         await shot('stats');
         await page.locator('page-stats app-analytics-switch ion-button[fill=outline]').click();
         await page.locator('page-bar canvas:visible').first().waitFor();
+        // The bar chart's screen holds its loading message for five seconds.
+        await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
         await settle(3500);
         await shot('bar');
         await back('page-bar');
