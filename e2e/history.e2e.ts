@@ -1,7 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { copyFileSync } from 'node:fs';
 import { type Page, type Request, expect, test } from '@playwright/test';
 import { reportFileName } from '../src/pages/analytics/export-file-name';
 import { findExcursions } from '../src/pages/history/excursions';
@@ -13,7 +10,7 @@ import { languageOf } from '../src/text/languages';
 import { ARTIFACTS, DEMO_PASSWORD, DEMO_USERNAME, signIn } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { demoDevices, writePreferences } from './support/analytics';
-import { excursionPayloads, firstHistoryButton, historyDrawn, openHistory } from './support/history';
+import { excursionPayloads, firstHistoryButton, historyDrawn, openHistory, savedPdf, serveExcursions } from './support/history';
 
 // Local times are the browser's: it keeps the zone of the machine, as Node does here.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -110,13 +107,7 @@ test('zoom with the wheel, move by dragging, and "Reset zoom"; an excursion tapp
 
 test('"PDF report" downloads a PDF holding the company, the device, the range, the summary and every excursion', async ({ page, request }) => {
   const { ids } = await demoDevices(request);
-  let replied: { Payloads: unknown[] } | undefined;
-  let start = NaN;
-  await page.route(/\/payloads\?StartTime=/, (route) => {
-    start = Date.parse(new URL(route.request().url()).searchParams.get('StartTime') ?? '');
-    replied = excursionPayloads(start + 24 * HOUR);
-    return route.fulfill({ json: replied });
-  });
+  const served = await serveExcursions(page);
   await page.goto('/');
   await writePreferences(page, { compaName: 'Frostbite Logistics', unit: 'celsius', tMin: '0', tMax: '38' });
   await signIn(page);
@@ -125,13 +116,12 @@ test('"PDF report" downloads a PDF holding the company, the device, the range, t
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'PDF report' }).click();
   const file = await download;
+  const { start } = served;
   expect(file.suggestedFilename()).toBe(reportFileName(name, new Date(start), new Date(start + 24 * HOUR)));
-  const path = join(mkdtempSync(join(tmpdir(), 'history-pdf-')), 'report.pdf');
-  await file.saveAs(path);
-  const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' }).replace(/[ \t]+/g, ' ');
-  execFileSync('cp', [path, `${ARTIFACTS}/history-report.pdf`]);
+  const { path, text } = await savedPdf(file);
+  copyFileSync(path, `${ARTIFACTS}/history-report.pdf`);
 
-  const readings = historyReadings(replied!.Payloads, 'celsius');
+  const readings = historyReadings(served.payloads, 'celsius');
   const excursions = findExcursions(readings, { lower: 0, upper: 38 });
   expect(excursions).toHaveLength(2);
   const summary = summaryRows(historySummary(readings, excursions, 24 * HOUR), '°C', ENGLISH);
@@ -183,13 +173,7 @@ for (const { locale, code, reportIn } of [
     test('History speaks the language, passes axe in light and dark, and its PDF report is written in the report language', async ({ page }) => {
       const texts = CATALOGUES[code].history;
       const wording: Wording = { text: translateIn(reportIn), locale: languageOf(reportIn).locale };
-      let replied: { Payloads: unknown[] } | undefined;
-      let start = NaN;
-      await page.route(/\/payloads\?StartTime=/, (route) => {
-        start = Date.parse(new URL(route.request().url()).searchParams.get('StartTime') ?? '');
-        replied = excursionPayloads(start + 24 * HOUR);
-        return route.fulfill({ json: replied });
-      });
+      const served = await serveExcursions(page);
       await page.goto('/');
       await writePreferences(page, { compaName: 'Frostbite Logistics', unit: 'celsius', tMin: '0', tMax: '38' });
       await page.goto('/');
@@ -221,10 +205,9 @@ for (const { locale, code, reportIn } of [
 
       const download = page.waitForEvent('download');
       await page.locator('page-history .actions ion-button').nth(1).click();
-      const path = join(mkdtempSync(join(tmpdir(), 'history-pdf-')), 'report.pdf');
-      await (await download).saveAs(path);
-      const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' }).replace(/[ \t]+/g, ' ');
-      const readings = historyReadings(replied!.Payloads, 'celsius');
+      const { text } = await savedPdf(await download);
+      const { start } = served;
+      const readings = historyReadings(served.payloads, 'celsius');
       const excursions = findExcursions(readings, { lower: 0, upper: 38 });
       const report = CATALOGUES[reportIn].history.report;
       for (const expected of [report.heading, `${report.range} ${rangeText(start, start + 24 * HOUR, wording.locale)}`]) {

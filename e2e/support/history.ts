@@ -1,4 +1,8 @@
-import { type Locator, type Page, expect } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Download, type Locator, type Page, expect } from '@playwright/test';
 
 const MINUTE = 60_000;
 
@@ -20,6 +24,35 @@ export function excursionPayloads(now: number): { Payloads: unknown[] } {
     else payloads.push({ Time: time, Data: { temperature: Number(temperature.toFixed(2)), humidity: 50 + (minutes % 90) / 10 } });
   }
   return { Payloads: payloads };
+}
+
+/** What History asked for and was answered: the range's start, and the payloads of its 24 hours. */
+export interface ServedExcursions {
+  readonly start: number;
+  readonly payloads: unknown[];
+}
+
+/**
+ * Answers History's payloads requests with `excursionPayloads` for the 24 hours from the range's
+ * start; the result holds the latest request's start and reply once one came.
+ */
+export async function serveExcursions(page: Page): Promise<ServedExcursions> {
+  const served = { start: NaN, payloads: [] as unknown[] };
+  await page.route(/\/payloads\?StartTime=/, (route) => {
+    served.start = Date.parse(new URL(route.request().url()).searchParams.get('StartTime') ?? '');
+    const reply = excursionPayloads(served.start + 24 * 60 * MINUTE);
+    served.payloads = reply.Payloads;
+    return route.fulfill({ json: reply });
+  });
+  return served;
+}
+
+/** Saves a downloaded PDF and gives its path and its text as `pdftotext` lays it out, runs of blanks as one. */
+export async function savedPdf(download: Download): Promise<{ path: string; text: string }> {
+  const path = join(mkdtempSync(join(tmpdir(), 'history-pdf-')), 'report.pdf');
+  await download.saveAs(path);
+  const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' }).replace(/[ \t]+/g, ' ');
+  return { path, text };
 }
 
 /** Opens the first card; gives its "History" button and the device's name. */

@@ -30,10 +30,15 @@ export function languageChoiceOf(stored: string): LanguageChoice {
   return isLanguageCode(stored) ? stored : DEVICE_LANGUAGE;
 }
 
+/** The language of a BCP 47 tag ("de-AT" → "de"). */
+function primaryOf(tag: string): string {
+  return tag.split('-')[0].toLowerCase();
+}
+
 /** The first of the phone's or browser's languages (BCP 47 tags, best first) that the app has, else English. */
 export function deviceLanguage(preferred: readonly string[]): LanguageCode {
   for (const tag of preferred) {
-    const primary = tag.split('-')[0].toLowerCase();
+    const primary = primaryOf(tag);
     if (isLanguageCode(primary)) {
       return primary;
     }
@@ -48,7 +53,7 @@ export function deviceLanguage(preferred: readonly string[]): LanguageCode {
  */
 export function formatLocale(code: LanguageCode, preferred: readonly string[]): string {
   if (code === ENGLISH) {
-    return preferred.find((tag) => tag.split('-')[0].toLowerCase() === ENGLISH) ?? languageOf(code).locale;
+    return preferred.find((tag) => primaryOf(tag) === ENGLISH) ?? languageOf(code).locale;
   }
   return languageOf(code).locale;
 }

@@ -3,7 +3,6 @@ import type { deviceLimits as english } from '../en/device-limits';
 
 export const deviceLimits: TextsOf<typeof english> = {
   screen: 'حدود الجهاز',
-  back: 'العودة إلى لوحة المعلومات',
   useAccount: 'استخدام حدود الحساب',
   accountHint: 'يخضع هذا الجهاز لحدود شاشة الإعدادات.',
   save: 'حفظ التغييرات',

@@ -3,7 +3,6 @@ import type { history as english } from '../en/history';
 
 export const history: TextsOf<typeof english> = {
   screen: 'السجل',
-  back: 'العودة إلى لوحة المعلومات',
   rangeChoice: 'الفترة',
   ranges: {
     day: '24 ساعة',

@@ -3,7 +3,6 @@ import type { deviceLimits as english } from '../en/device-limits';
 
 export const deviceLimits: TextsOf<typeof english> = {
   screen: 'Gerätegrenzwerte',
-  back: 'Zurück zum Dashboard',
   useAccount: 'Grenzwerte des Kontos verwenden',
   accountHint: 'Für dieses Gerät gelten die Grenzwerte der Seite „Einstellungen“.',
   save: 'ÄNDERUNGEN SPEICHERN',

@@ -3,7 +3,6 @@ import type { history as english } from '../en/history';
 
 export const history: TextsOf<typeof english> = {
   screen: 'Verlauf',
-  back: 'Zurück zur Übersicht',
   rangeChoice: 'Zeitraum',
   ranges: {
     day: '24 Stunden',

@@ -1,6 +1,5 @@
 export const deviceLimits = {
   screen: 'Device limits',
-  back: 'Back to the dashboard',
   useAccount: "Use the account's limits",
   accountHint: 'This device is held to the limits of the Settings screen.',
   save: 'SAVE CHANGES',

@@ -1,6 +1,5 @@
 export const history = {
   screen: 'History',
-  back: 'Back to the dashboard',
   rangeChoice: 'Range',
   ranges: {
     day: '24 hours',

@@ -3,7 +3,6 @@ import type { history as english } from '../en/history';
 
 export const history: TextsOf<typeof english> = {
   screen: 'Historial',
-  back: 'Volver al panel',
   rangeChoice: 'Periodo',
   ranges: {
     day: '24 horas',

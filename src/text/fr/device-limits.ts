@@ -3,7 +3,6 @@ import type { deviceLimits as english } from '../en/device-limits';
 
 export const deviceLimits: TextsOf<typeof english> = {
   screen: "Seuils de l'appareil",
-  back: 'Retour au tableau de bord',
   useAccount: 'Utiliser les seuils du compte',
   accountHint: "Cet appareil suit les seuils de l'écran Réglages.",
   save: 'ENREGISTRER LES MODIFICATIONS',

@@ -3,7 +3,6 @@ import type { history as english } from '../en/history';
 
 export const history: TextsOf<typeof english> = {
   screen: 'Historique',
-  back: 'Retour au tableau de bord',
   rangeChoice: 'Période',
   ranges: {
     day: '24 heures',
